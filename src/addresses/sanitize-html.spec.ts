@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize-html';
+
+function render(html: string): HTMLElement {
+  const host = document.createElement('div');
+  host.innerHTML = sanitizeHtml(html);
+  return host;
+}
+
+describe('sanitizeHtml', () => {
+  it('keeps the article markup', () => {
+    const host = render(
+      '<p>One<br>two</p><a href="https://example.test/x">link</a><img src="https://img.example.test/a.jpg" alt="a">' +
+        '<iframe src="https://player.example.test/embed/abc" allowfullscreen frameborder="0"></iframe><strong>b</strong>',
+    );
+    expect(host.querySelector('p')?.innerHTML).toBe('One<br>two');
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('https://img.example.test/a.jpg');
+    expect(host.querySelector('iframe')?.getAttribute('src')).toBe('https://player.example.test/embed/abc');
+    expect(host.querySelector('iframe')?.hasAttribute('allowfullscreen')).toBe(true);
+    expect(host.querySelector('strong')?.textContent).toBe('b');
+  });
+
+  it('opens links outside the app', () => {
+    const link = render('<a href="https://example.test/">x</a>').querySelector('a');
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['a script', '<p>a</p><script>window.hacked = 1</script>', 'script'],
+    ['an event handler', '<img src="x.jpg" onerror="window.hacked = 1">', '[onerror]'],
+    ['a click handler', '<p onclick="window.hacked = 1">a</p>', '[onclick]'],
+    ['a javascript: link', '<a href="javascript:window.hacked=1">x</a>', 'a[href]'],
+    ['a data: frame', '<iframe src="data:text/html,<script>1</script>"></iframe>', 'iframe'],
+    ['a plain-HTTP frame', '<iframe src="http://player.example.test/embed/abc"></iframe>', 'iframe'],
+    ['a frame without address', '<iframe srcdoc="<script>1</script>"></iframe>', 'iframe'],
+    ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', 'iframe'],
+    ['a style sheet', '<style>body { display: none }</style><p>a</p>', 'style'],
+    ['an svg script', '<svg><script>window.hacked = 1</script></svg>', 'script'],
+    ['a form', '<form action="https://evil.example.test"><input name="pw"></form>', 'form, input'],
+  ])('removes %s', (_case, html, selector) => {
+    expect(render(html).querySelector(selector)).toBeNull();
+    expect(sanitizeHtml(html)).not.toMatch(/hacked|javascript:/);
+  });
+
+  it.each([[''], [null], [undefined]])('gives the empty text for %j', (html) => {
+    expect(sanitizeHtml(html)).toBe('');
+  });
+});

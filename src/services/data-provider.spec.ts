@@ -1,0 +1,113 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import catalogue from '../../public/assets/data/data.json';
+import { CATALOGUE_FILE, DataProvider } from './data-provider';
+
+describe('DataProvider', () => {
+  let data: DataProvider;
+  let backend: HttpTestingController;
+  const handleError = vi.fn();
+
+  beforeEach(() => {
+    handleError.mockReset();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ErrorHandler, useValue: { handleError } }],
+    });
+    data = TestBed.inject(DataProvider);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  function deliver<T>(
+    call: () => { subscribe: (o: object) => unknown },
+    respond: (r: ReturnType<HttpTestingController['expectOne']>) => void,
+  ) {
+    const seen = { values: [] as T[], completed: false, failed: false };
+    call().subscribe({ next: (v: T) => seen.values.push(v), complete: () => (seen.completed = true), error: () => (seen.failed = true) });
+    respond(backend.expectOne(CATALOGUE_FILE));
+    return seen;
+  }
+
+  it.each([
+    ['getCategories', 'Categories'],
+    ['getChannels', 'Channels'],
+    ['getArticles', 'Articles'],
+    ['getVideos', 'Videos'],
+  ] as const)('%s delivers %s unchanged, then completes', (operation, member) => {
+    const seen = deliver(
+      () => data[operation](),
+      (r) => r.flush(catalogue),
+    );
+    expect(seen.values).toEqual([catalogue[member]]);
+    expect(seen.completed).toBe(true);
+  });
+
+  it('reads the file afresh on every call and delivers equal but separate lists', () => {
+    const first = deliver(
+      () => data.getCategories(),
+      (r) => r.flush(structuredClone(catalogue)),
+    );
+    const second = deliver(
+      () => data.getCategories(),
+      (r) => r.flush(structuredClone(catalogue)),
+    );
+    expect(second.values[0]).toEqual(first.values[0]);
+    expect(second.values[0]).not.toBe(first.values[0]);
+  });
+
+  it('delivers a missing member as absent', () => {
+    const seen = deliver(
+      () => data.getVideos(),
+      (r) => r.flush({ Categories: [] }),
+    );
+    expect(seen.values).toEqual([undefined]);
+    expect(seen.completed).toBe(true);
+  });
+
+  it.each([
+    ['unreadable', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' })],
+    ['not reachable', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+  ])('an %s file delivers nothing, never completes, and logs the error', (_case, respond) => {
+    const seen = deliver(() => data.getCategories(), respond);
+    expect(seen).toEqual({ values: [], completed: false, failed: false });
+    expect(handleError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the data file', () => {
+  it('lists the categories and channels in order', () => {
+    expect(catalogue.Categories.map((c) => c.Name)).toEqual([
+      'Live TV & Radio',
+      'ข่าว',
+      'ข่าวบันเทิง',
+      'ชมรายการโทรทัศน์',
+      'วิทยุ',
+      'กิจกรรม',
+      'ประชาสัมพันธ์',
+      'Lifestyle',
+    ]);
+    expect(catalogue.Channels).toEqual([
+      { Name: 'TARN HD', Icon: 'assets/imgs/tarnicon.png' },
+      { Name: 'TARN Family', Icon: 'assets/imgs/famicon.png' },
+    ]);
+  });
+
+  it('holds the sample articles and videos as shipped', () => {
+    expect(catalogue.Articles.map((a) => [a.Id, a.Image, a.CreatedDate])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [
+        i + 1,
+        `assets/imgs/${i + 1}.jpg`,
+        ['Feb 1, 2018', 'Feb 1, 2018', 'Feb 2, 2018', 'Feb 3, 2018'][i] ?? 'Feb 5, 2018',
+      ]),
+    );
+    expect(catalogue.Articles.filter((a) => !('ShortDescription' in a)).map((a) => a.Id)).toEqual([4]);
+    expect(catalogue.Videos.map((v) => [v.Id, v.Duration, v.Category, v.CreatedDate])).toEqual([
+      [1, '6.52', 'Business', 'Feb 1, 2018'],
+      [2, '8.12', 'Life Style', 'Feb 1, 2018'],
+      [3, '4.20', 'Entertainment', 'Feb 2, 2018'],
+      [4, '1.14', 'Politics', 'Feb 3, 2018'],
+    ]);
+  });
+});

@@ -1,0 +1,101 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, throwError, timeout } from 'rxjs';
+import { SETTINGS } from '../settings';
+import { dateBound } from './date-bound';
+import type { Action, Channel, Post, Program, Query, ResponseEnvelope } from './wire';
+
+/** A request with no answer by then fails, so that no screen waits behind its overlay for ever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** The one client of the content service: one POST per operation, no cache, no state. */
+@Injectable({ providedIn: 'root' })
+export class TarnProvider {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  readonly postAPI = `${this.settings.contentBase}/api/v2.0/posts`;
+  readonly channelAPI = `${this.settings.contentBase}/api/v2.0/channels`;
+  readonly programAPI = `${this.settings.contentBase}/api/v2.0/programs`;
+  readonly httpOptions = {
+    headers: new HttpHeaders({
+      'Content-Type': 'application/json',
+      Authorization: `JWT ${this.settings.accessToken}`,
+    }),
+  };
+
+  constructor() {
+    console.log('Hello TarnProvider Provider');
+  }
+
+  getNews(tags: string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
+    console.log('get News');
+    return this.list(this.postAPI, { query: this.activeWithPicture({ $all: tags }), limit, page: 0 });
+  }
+
+  getNewsIn(tags: string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
+    return this.list(this.postAPI, { query: this.activeWithPicture({ $in: tags }), limit, page: 0 });
+  }
+
+  getNewsInSortView(tags: string[], days: number, limit: number): Observable<ResponseEnvelope<Post[]>> {
+    const query = { ...this.activeWithPicture({ $in: tags }), updated_at: { $gte: dateBound(days) } };
+    return this.list(this.postAPI, { query, limit, page: 1, sort_by: 'view' });
+  }
+
+  getVideoIn(tags: string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
+    const query = { ...this.activeWithPicture({ $in: tags }), post_type: 'episode' };
+    return this.list(this.postAPI, { query, limit, page: 0 });
+  }
+
+  /** The service pages search results itself; the app always asks for the first 40. */
+  searchNews(text: string, _limit?: number): Observable<ResponseEnvelope<Post[]>> {
+    return this.send(this.postAPI, 'SEARCH', { search: text, page: 0, limit: 40 });
+  }
+
+  /** Asks for the active channels, whose featured programmes are the recommendation. */
+  recomPrograms(_label?: string): Observable<ResponseEnvelope<Channel[]>> {
+    return this.list(this.channelAPI, { query: { active: true }, limit: 10 });
+  }
+
+  getPrograms(ids: string[]): Observable<ResponseEnvelope<Program[]>> {
+    return this.list(this.programAPI, { query: { _id: { $in: ids } } });
+  }
+
+  getInProgram(programId: string): Observable<ResponseEnvelope<Post[]>> {
+    return this.list(this.postAPI, { query: { 'in_program.id': programId } });
+  }
+
+  getProgram(id: string): Observable<ResponseEnvelope<Program>> {
+    return this.send(this.programAPI, 'GET', { id });
+  }
+
+  getDetail(id: string): Observable<ResponseEnvelope<Post>> {
+    return this.send(this.postAPI, 'GET', { id });
+  }
+
+  private activeWithPicture(categories: { $all: string[] } | { $in: string[] }): Query {
+    return { 'categories.text': categories, feature_url: { $exists: true }, is_active: true };
+  }
+
+  private list<T>(url: string, model: { query: Query; limit?: number; page?: number; sort_by?: string }) {
+    return this.send<T[]>(url, 'LIST', model);
+  }
+
+  private send<T>(url: string, action: Action, model: object): Observable<ResponseEnvelope<T>> {
+    return this.http.post<ResponseEnvelope<T>>(url, { model, action }, this.httpOptions).pipe(
+      timeout({
+        first: REQUEST_TIME_LIMIT_MS,
+        with: () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                url,
+                status: 0,
+                statusText: 'Timeout',
+                error: new Error(`No answer from the content service after ${REQUEST_TIME_LIMIT_MS / 1000} s`),
+              }),
+          ),
+      }),
+    );
+  }
+}

@@ -1,0 +1,3 @@
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+export default [provideIonicAngular()];

@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './chromium';
 
-const address = 'http://127.0.0.1:8100';
+// E2E_BASE_URL points the tests at an app that is already served; otherwise they start the local service.
+const served = process.env['E2E_BASE_URL'];
+const address = served ?? 'http://127.0.0.1:8100/';
 
 export default defineConfig({
   testDir: '.',
@@ -12,18 +14,20 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
-  webServer: {
-    // Run through npx so that the project's Node is used.
-    command: 'npx node server/main.ts',
-    cwd: '..',
-    url: `${address}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: served
+    ? undefined
+    : {
+        // Run through npx so that the project's Node is used.
+        command: 'npx node server/main.ts',
+        cwd: '..',
+        url: address,
+        reuseExistingServer: false,
+        timeout: 60_000,
+        stdout: 'ignore',
+        stderr: 'pipe',
+      },
   use: {
-    baseURL: `${address}/`,
+    baseURL: address,
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',
     screenshot: 'only-on-failure',

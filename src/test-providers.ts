@@ -1,3 +1,3 @@
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-export default [provideIonicAngular()];
+export default [provideIonicAngular({ useSetInputAPI: true })];

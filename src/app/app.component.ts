@@ -1,10 +1,102 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { EventBus } from '../platform/event-bus';
+import { SystemBars } from '../platform/system-bars';
+import { AdmobProvider } from '../services/admob-provider';
+import type { CatalogueEntry } from '../services/catalogue';
+import { DataProvider } from '../services/data-provider';
+import { Navigation } from './navigation';
+import { screenFromAddress } from './screen-address';
+import type { ScreenName } from './screen-registry';
 
+/** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp],
-  template: `<ion-app></ion-app>`,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonGrid, IonRow, IonCol, IonNav],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements AfterViewInit {
+  readonly rootPage: ScreenName = 'HomePage';
+  readonly nav = viewChild.required(IonNav);
+  readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+  readonly dataProvider = inject(DataProvider);
+  readonly admobProvider = inject(AdmobProvider);
+
+  private readonly navigation = inject(Navigation);
+  private readonly menu = inject(MenuController);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly events = inject(EventBus);
+  private readonly systemBars = inject(SystemBars);
+
+  constructor() {
+    addIcons({ home });
+    this.initializeApp();
+    this.getCategories();
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attachRoot(this.nav());
+    // A reloaded or shared address opens the root screen it names.
+    const start = location.hash ? screenFromAddress(location.hash) : { name: this.rootPage, params: {} };
+    void this.navigation.setRoot(start.name, start.params);
+  }
+
+  initializeApp(): void {
+    this.lifecycle
+      .ready()
+      .then(() => this.systemBars.showApp())
+      .catch((error: unknown) => console.error(error));
+    this.lifecycle.onChange((notice) => {
+      if (notice === 'pause') {
+        console.log('App Paused');
+        this.events.publish('App:Paused');
+      } else {
+        console.log('App Resume');
+        this.events.publish('App:Resume');
+      }
+    });
+  }
+
+  getCategories(): void {
+    this.dataProvider.getCategories().subscribe((categories) => this.categories.set(categories));
+  }
+
+  async openPage(name: ScreenName): Promise<void> {
+    await this.menu.close();
+    if (name === 'SearchPage') await this.navigation.present(name);
+    else await this.navigation.setRoot(name);
+  }
+
+  async gotoArticlePage(name: string): Promise<void> {
+    await this.menu.close();
+    if (name === 'Live TV & Radio') await this.navigation.setRoot('LivePage');
+    else if (name === 'ข่าว') await this.navigation.setRoot('SpecialPage', { category: name });
+    else await this.navigation.setRoot('ArticlesPage', { category: name });
+  }
+
+  prepareAdmobVideo(): void {
+    this.admobProvider.prepareAdmobVideo();
+  }
+
+  prepareInterstitial(): void {
+    this.admobProvider.prepareInterstitial();
+  }
+}

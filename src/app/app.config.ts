@@ -3,5 +3,9 @@ import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@ang
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideBrowserGlobalErrorListeners(), provideHttpClient(withFetch()), provideIonicAngular({ swipeBackEnabled: false })],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(withFetch()),
+    provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
+  ],
 };

@@ -18,3 +18,6 @@ export function shortDate(value: WireDate | { $date: WireDate } | null | undefin
   if (Number.isNaN(date.getTime())) return '';
   return `${date.getMonth() + 1}/${date.getDate()}/${String(date.getFullYear() % 100).padStart(2, '0')}`;
 }
+
+/** The blank between a date line's clock icon and its date: space, no-break space, space. */
+export const DATE_GAP = ' \u00A0 ';

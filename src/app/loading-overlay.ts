@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Navigation } from './navigation';
+
+/** The "Loading" overlay; it also goes away by itself when the app changes the page. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlay {
+  private readonly controller = inject(LoadingController);
+  private overlay?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    inject(Navigation).pageChanges.subscribe(() => void this.dismiss());
+  }
+
+  async show(): Promise<void> {
+    if (this.overlay) return;
+    const overlay = this.controller.create({ message: 'Loading' });
+    this.overlay = overlay;
+    const element = await overlay;
+    // Dismissed while it was being made: never show it.
+    if (this.overlay !== overlay) return;
+    await element.present();
+    // Dismissed while it was coming up, when dismissing has no effect yet.
+    if (this.overlay !== overlay) await element.dismiss();
+  }
+
+  async dismiss(): Promise<void> {
+    const overlay = this.overlay;
+    this.overlay = undefined;
+    if (overlay) await (await overlay).dismiss().catch(() => undefined);
+  }
+}

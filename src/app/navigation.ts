@@ -1,0 +1,56 @@
+import { Injectable, type Type, inject } from '@angular/core';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subject } from 'rxjs';
+import { screenAddress } from './screen-address';
+import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
+
+/**
+ * The only code that opens screens: set as root or push on the root stack, present as a modal,
+ * dismiss. The address bar follows the root screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly modals = inject(ModalController);
+  private rootNav?: IonNav;
+
+  /** Fires whenever the shown page changes. */
+  readonly pageChanges = new Subject<void>();
+
+  attachRoot(nav: IonNav): void {
+    this.rootNav = nav;
+  }
+
+  async setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    const nav = this.requireRoot();
+    const screen = await loadScreen(name, params);
+    await nav.setRoot(screen.component, screen.params);
+    history.replaceState(history.state, '', screenAddress(name, params));
+    this.pageChanges.next();
+  }
+
+  async push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    const nav = this.requireRoot();
+    const screen = await loadScreen(name, params);
+    await nav.push(screen.component, screen.params);
+    this.pageChanges.next();
+  }
+
+  async present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    const screen = await loadScreen(name, params);
+    const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
+    await modal.present();
+    this.pageChanges.next();
+  }
+
+  /** Closes the modal on top (the one whose header asked). */
+  async dismiss(): Promise<void> {
+    await this.modals.dismiss().catch(() => undefined);
+    this.pageChanges.next();
+  }
+
+  private requireRoot(): IonNav {
+    if (!this.rootNav) throw new Error('The root navigation stack is not attached yet');
+    return this.rootNav;
+  }
+}

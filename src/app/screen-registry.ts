@@ -1,0 +1,64 @@
+import { type Type, reflectComponentType } from '@angular/core';
+
+/** A screen's parameters: text keys and any values (records pass as values, never through an address). */
+export type ScreenParams = Record<string, unknown>;
+
+export interface ScreenEntry {
+  name: string;
+  /** Names the screen in the address bar: `#/<segment>?<text parameters>`. */
+  segment: string;
+  /** Each screen is its own chunk, loaded when first opened. */
+  load: () => Promise<Type<unknown>>;
+}
+
+export const SCREENS = [
+  { name: 'AboutUsPage', segment: 'about-us', load: () => import('../pages/about-us/about-us.page').then((m) => m.AboutUsPage) },
+  {
+    name: 'ArticleDetailsPage',
+    segment: 'article-details',
+    load: () => import('../pages/article-details/article-details.page').then((m) => m.ArticleDetailsPage),
+  },
+  { name: 'ArticlesPage', segment: 'articles', load: () => import('../pages/articles/articles.page').then((m) => m.ArticlesPage) },
+  { name: 'CategoryPage', segment: 'category', load: () => import('../pages/category/category.page').then((m) => m.CategoryPage) },
+  { name: 'ContactUsPage', segment: 'contact-us', load: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage) },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'LatestPage', segment: 'latest', load: () => import('../pages/latest/latest.page').then((m) => m.LatestPage) },
+  {
+    name: 'LivePlayerPage',
+    segment: 'live-player',
+    load: () => import('../pages/live-player/live-player.page').then((m) => m.LivePlayerPage),
+  },
+  { name: 'LivePage', segment: 'live', load: () => import('../pages/live/live.page').then((m) => m.LivePage) },
+  {
+    name: 'PopularNewsPage',
+    segment: 'popular-news',
+    load: () => import('../pages/popular-news/popular-news.page').then((m) => m.PopularNewsPage),
+  },
+  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage) },
+  { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
+  { name: 'SpecialPage', segment: 'special', load: () => import('../pages/special/special.page').then((m) => m.SpecialPage) },
+  {
+    name: 'VideoDetailsPage',
+    segment: 'video-details',
+    load: () => import('../pages/video-details/video-details.page').then((m) => m.VideoDetailsPage),
+  },
+  { name: 'VideosPage', segment: 'videos', load: () => import('../pages/videos/videos.page').then((m) => m.VideosPage) },
+] as const satisfies readonly ScreenEntry[];
+
+export type ScreenName = (typeof SCREENS)[number]['name'];
+
+export function screenNamed(name: ScreenName): ScreenEntry {
+  return SCREENS.find((entry) => entry.name === name) as ScreenEntry;
+}
+
+export function screenAt(segment: string): ScreenEntry | undefined {
+  return SCREENS.find((entry) => entry.segment === segment);
+}
+
+/** The component of a screen, with the parameters it is built with. */
+export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<{ component: Type<unknown>; params: ScreenParams }> {
+  const component = await screenNamed(name).load();
+  // Only declared inputs are handed on: an address may carry anything.
+  const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.propName));
+  return { component, params: Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key))) };
+}

@@ -1,0 +1,36 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, menu, search } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+
+/**
+ * The bar of the main screens: the menu button on the first screen of a stack (the back arrow
+ * on a pushed one), the title, and the search button.
+ */
+@Component({
+  selector: 'header-one',
+  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon],
+  templateUrl: './header-one.component.html',
+  styleUrl: './header-one.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderOneComponent {
+  private readonly navigation = inject(Navigation);
+
+  readonly title = input<string | undefined>('');
+
+  constructor() {
+    addIcons({ menu, search, arrowBack });
+  }
+
+  openPage(name: 'SearchPage'): void {
+    void this.navigation.present(name);
+  }
+}

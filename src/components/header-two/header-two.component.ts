@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+
+/** The bar of screens shown as modals: a back arrow that closes the modal, and the title. */
+@Component({
+  selector: 'header-two',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  template: `
+    <ion-toolbar color="color1">
+      <ion-buttons slot="start">
+        <ion-button fill="clear" class="back-button" aria-label="Back" (click)="dismiss()">
+          <ion-icon name="arrow-back" aria-hidden="true"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+    </ion-toolbar>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-toolbar {
+      --color: #fff;
+    }
+    ion-title {
+      font-weight: 600;
+    }
+    .back-button ion-icon {
+      color: #fff;
+      font-size: 2em;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HeaderTwoComponent {
+  private readonly navigation = inject(Navigation);
+
+  readonly title = input<string | undefined>('');
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  dismiss(): void {
+    void this.navigation.dismiss();
+  }
+}

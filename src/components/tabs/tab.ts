@@ -1,0 +1,8 @@
+import type { ScreenName, ScreenParams } from '../../app/screen-registry';
+
+/** A tab of a tab strip: its title and the root screen of its own stack. */
+export interface Tab {
+  title: string;
+  root: ScreenName;
+  params?: ScreenParams;
+}

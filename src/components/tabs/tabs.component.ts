@@ -1,0 +1,98 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterNextRender,
+  booleanAttribute,
+  computed,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { Tab } from './tab';
+import { TabStackComponent } from './tab-stack.component';
+
+/**
+ * A tab strip over swipeable panes. Each tab has its own stack, built when the tab is first
+ * shown and kept while the strip lives.
+ */
+@Component({
+  selector: 'tab-strip',
+  imports: [TabStackComponent],
+  templateUrl: './tabs.component.html',
+  styleUrl: './tabs.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.--strip-color]': 'cssColor(color())',
+    '[style.--title-color]': 'cssColor(titleColor())',
+    '[style.--indicator-color]': 'cssColor(indicatorColor())',
+    '[style.--badge-color]': 'cssColor(badgeColor())',
+    '[class.scrolling]': 'scrollable()',
+  },
+})
+export class TabsComponent {
+  readonly tabs = input.required<Tab[]>();
+  readonly color = input('color1');
+  readonly titleColor = input('white');
+  readonly indicatorColor = input('white');
+  readonly badgeColor = input('white');
+  /** The tab shown first, as its position in a text ("0" is the first). */
+  readonly selectedTab = input('0');
+  /** On: titles keep their natural width and the strip scrolls; off: they share its width. */
+  readonly scrollable = input(false, { transform: booleanAttribute });
+
+  private readonly panes = viewChild.required<ElementRef<HTMLElement>>('panes');
+  private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
+  private readonly chosen = signal<number | undefined>(undefined);
+  /** While the panes glide to a tapped tab, the tabs passed on the way are not shown. */
+  private target?: number;
+
+  readonly selected = computed(() => this.chosen() ?? this.initialTab());
+  private readonly shown = signal(new Set<number>());
+  protected readonly visited = computed(() => new Set([...this.shown(), this.selected()]));
+
+  private initialTab(): number {
+    const index = Number.parseInt(this.selectedTab(), 10);
+    return Number.isInteger(index) && index >= 0 && index < this.tabs().length ? index : 0;
+  }
+
+  protected cssColor(name: string): string {
+    return /^[a-z0-9-]+$/i.test(name) && !['white', 'black', 'transparent'].includes(name) ? `var(--ion-color-${name}, ${name})` : name;
+  }
+
+  select(index: number): void {
+    if (index === this.selected()) return;
+    this.target = index;
+    this.show(index);
+    const panes = this.panes().nativeElement;
+    panes.scrollTo({ left: index * panes.clientWidth, behavior: 'smooth' });
+  }
+
+  protected onScroll(): void {
+    const panes = this.panes().nativeElement;
+    if (panes.clientWidth === 0) return;
+    const index = Math.round(panes.scrollLeft / panes.clientWidth);
+    if (this.target !== undefined) {
+      if (index === this.target && panes.scrollLeft % panes.clientWidth < 1) this.target = undefined;
+      return;
+    }
+    if (index !== this.selected() && index >= 0 && index < this.tabs().length) this.show(index);
+  }
+
+  constructor() {
+    afterNextRender(() => this.keepSelectedInView());
+  }
+
+  /** Places the selected pane without animation: at first, and whenever the width changes. */
+  protected keepSelectedInView(): void {
+    const panes = this.panes().nativeElement;
+    panes.scrollLeft = this.selected() * panes.clientWidth;
+  }
+
+  private show(index: number): void {
+    this.chosen.set(index);
+    this.shown.update((shown) => new Set(shown).add(index));
+    const title = this.strip().nativeElement.children.item(index);
+    title?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+  }
+}

@@ -1,0 +1,11 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+/** Not built yet. */
+@Component({
+  selector: 'page-videos',
+  imports: [IonContent],
+  template: ` <ion-content class="ion-padding"><p class="screen-name">VideosPage</p></ion-content> `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideosPage {}

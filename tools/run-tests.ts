@@ -61,6 +61,7 @@ const steps: Record<string, () => void> = {
       run('npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']),
       run('npx', ['tsc', '-p', 'server/tsconfig.json']),
       run('npx', ['tsc', '-p', 'tools/tsconfig.json']),
+      run('npx', ['tsc', '-p', 'e2e/tsconfig.json']),
     ];
     record('lint and type checks', { passed: checks.filter(Boolean).length, failed: checks.filter((ok) => !ok).length });
   },

@@ -49,7 +49,8 @@ export class TabsComponent {
 
   readonly selected = computed(() => this.chosen() ?? this.initialTab());
   private readonly shown = signal(new Set<number>());
-  protected readonly visited = computed(() => new Set([...this.shown(), this.selected()]));
+  /** The first tab was shown at the start; the others once selected. */
+  protected readonly visited = computed(() => new Set([...this.shown(), this.initialTab(), this.selected()]));
 
   private initialTab(): number {
     const index = Number.parseInt(this.selectedTab(), 10);

@@ -1,0 +1,148 @@
+// Turns a query document from the wire into one that mingo evaluates over the stored records,
+// refusing every operator outside a small safe list before anything is evaluated.
+//
+// Stored records differ from wire records in two ways, and queries are rewritten to match:
+// `_id` is stored as its plain text (so `_id.$oid` and `{ $oid }` values mean `_id` and the text),
+// and dates are stored as Date (so date texts, `{ $date }` values and `created_at.$date` paths are
+// compared as dates).
+import { Context } from 'mingo/core';
+import { Query } from 'mingo/query';
+import { $all, $elemMatch, $size } from 'mingo/operators/query/array';
+import { $eq, $gt, $gte, $in, $lt, $lte, $ne, $nin } from 'mingo/operators/query/comparison';
+import { $exists } from 'mingo/operators/query/element';
+import { $and, $nor, $not, $or } from 'mingo/operators/query/logical';
+
+export class QueryError extends Error {}
+
+const FIELD_OPERATORS = { $all, $elemMatch, $size, $eq, $gt, $gte, $in, $lt, $lte, $ne, $nin, $exists, $not };
+const LOGICAL_OPERATORS = { $and, $or, $nor };
+const ALLOWED = new Set([...Object.keys(FIELD_OPERATORS), ...Object.keys(LOGICAL_OPERATORS)]);
+
+// Only these operators exist for mingo here, so even a query that slipped past the walk below
+// could not reach $where, $expr or $function.
+const context = Context.init({ query: { ...FIELD_OPERATORS, ...LOGICAL_OPERATORS } });
+
+export const DATE_FIELDS = new Set(['created_at', 'updated_at']);
+const MAX_DEPTH = 16;
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+type Doc = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Doc {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** Wire field path to stored field path: `_id.$oid` → `_id`, `created_at.$date` → `created_at`. */
+export function storedPath(path: string): string {
+  if (path === '_id.$oid') return '_id';
+  for (const field of DATE_FIELDS) if (path === `${field}.$date`) return field;
+  return path;
+}
+
+function checkPath(path: string): void {
+  const segments = path.split('.');
+  for (const segment of segments) {
+    if (segment === '') throw new QueryError(`field path "${path}" has an empty part`);
+    if (segment.startsWith('$')) throw new QueryError(`field path "${path}" may not contain "${segment}"`);
+    if (segment === '__proto__' || segment === 'constructor' || segment === 'prototype')
+      throw new QueryError(`field path "${path}" is not allowed`);
+  }
+}
+
+function toDate(value: unknown, path: string): unknown {
+  if (typeof value === 'string') {
+    const time = ISO_DATE.test(value) ? Date.parse(value) : NaN;
+    if (Number.isNaN(time)) throw new QueryError(`"${value}" is not a date text (field ${path})`);
+    return new Date(time);
+  }
+  return value;
+}
+
+/** A plain operand: unwraps extended-JSON `{ $oid }` and `{ $date }`, and reads date texts on date fields. */
+function operand(value: unknown, path: string, depth: number): unknown {
+  if (depth > MAX_DEPTH) throw new QueryError('the query nests too deeply');
+  if (Array.isArray(value)) return value.map((v) => operand(v, path, depth + 1));
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1 && keys[0] === '$oid') {
+      if (typeof value['$oid'] !== 'string') throw new QueryError('$oid takes a text');
+      return value['$oid'];
+    }
+    if (keys.length === 1 && keys[0] === '$date') return toDate(value['$date'], path);
+    const out: Doc = {};
+    for (const key of keys) {
+      if (key.startsWith('$')) throw new QueryError(`operator "${key}" is not allowed here`);
+      checkPath(key);
+      out[key] = operand(value[key], `${path}.${key}`, depth + 1);
+    }
+    return out;
+  }
+  return DATE_FIELDS.has(path) ? toDate(value, path) : value;
+}
+
+function isOperatorObject(value: unknown): value is Doc {
+  if (!isPlainObject(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length > 0 && keys.every((k) => k.startsWith('$')) && !(keys.length === 1 && (keys[0] === '$oid' || keys[0] === '$date'));
+}
+
+function condition(value: unknown, path: string, depth: number): unknown {
+  if (!isOperatorObject(value)) {
+    if (isPlainObject(value) && Object.keys(value).some((k) => k.startsWith('$') && k !== '$oid' && k !== '$date'))
+      throw new QueryError(`field ${path} mixes operators and plain members`);
+    return operand(value, path, depth);
+  }
+  const out: Doc = {};
+  for (const [op, arg] of Object.entries(value)) {
+    if (!ALLOWED.has(op) || op in LOGICAL_OPERATORS) throw new QueryError(`operator "${op}" is not allowed`);
+    if (op === '$in' || op === '$nin' || op === '$all') {
+      if (!Array.isArray(arg)) throw new QueryError(`${op} of field ${path} takes a list`);
+      out[op] = arg.map((v) =>
+        op === '$all' && isPlainObject(v) && '$elemMatch' in v ? condition(v, path, depth + 1) : operand(v, path, depth + 1),
+      );
+    } else if (op === '$exists') {
+      out[op] = arg;
+    } else if (op === '$size') {
+      if (!Number.isInteger(arg)) throw new QueryError(`$size of field ${path} takes a whole number`);
+      out[op] = arg;
+    } else if (op === '$not') {
+      if (!isOperatorObject(arg)) throw new QueryError(`$not of field ${path} takes an operator object`);
+      out[op] = condition(arg, path, depth + 1);
+    } else if (op === '$elemMatch') {
+      if (!isPlainObject(arg)) throw new QueryError(`$elemMatch of field ${path} takes an object`);
+      // Its members are either operators on the entries or a query over entry fields.
+      out[op] = isOperatorObject(arg) ? condition(arg, path, depth + 1) : normalise(arg, depth + 1);
+    } else {
+      out[op] = operand(arg, path, depth + 1);
+    }
+  }
+  return out;
+}
+
+function normalise(query: unknown, depth: number): Doc {
+  if (depth > MAX_DEPTH) throw new QueryError('the query nests too deeply');
+  if (!isPlainObject(query)) throw new QueryError('a query must be an object');
+  const out: Doc = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (key.startsWith('$')) {
+      if (!(key in LOGICAL_OPERATORS)) throw new QueryError(`operator "${key}" is not allowed`);
+      if (!Array.isArray(value) || value.length === 0) throw new QueryError(`${key} takes a non-empty list of queries`);
+      out[key] = value.map((q) => normalise(q, depth + 1));
+      continue;
+    }
+    checkPath(key.replace(/\.\$(oid|date)$/, ''));
+    const path = storedPath(key);
+    out[path] = condition(value, path, depth + 1);
+  }
+  return out;
+}
+
+/** Checks and rewrites a wire query; throws QueryError naming the problem. */
+export function compileQuery(query: unknown): Query {
+  const criteria = normalise(query, 0);
+  try {
+    return new Query(criteria, { context, scriptEnabled: false });
+  } catch (error) {
+    throw new QueryError(`the query cannot be evaluated: ${(error as Error).message}`, { cause: error });
+  }
+}

@@ -1,0 +1,124 @@
+// Starting the service on a free port and talking to it the way the app does.
+import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { SignJWT } from 'jose';
+import { start, type ServerOptions, type Started } from '../app.ts';
+import { DEVELOPMENT_SECRET } from '../auth.ts';
+import { settingsPath } from '../settings.ts';
+
+export const appToken = (JSON.parse(readFileSync(settingsPath(), 'utf8')) as { accessToken: string }).accessToken;
+
+export async function startService(options: ServerOptions = {}): Promise<Started> {
+  return start({ port: 0, ...options });
+}
+
+/** A parsed answer body; tests read into it freely and let the assertions do the checking. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  json: Json;
+  text: string;
+}
+
+/** POSTs a body (a value is sent as JSON text, a string as it is) with the app's two headers. */
+export async function call(
+  service: Started,
+  collection: string,
+  body: unknown,
+  options: { token?: string | null; headers?: Record<string, string> } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...options.headers };
+  const token = options.token === undefined ? appToken : options.token;
+  if (token !== null) headers['Authorization'] = `JWT ${token}`;
+  const response = await fetch(new URL(`api/v2.0/${collection}`, service.url), {
+    method: 'POST',
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, json, text };
+}
+
+export async function get(
+  service: Started,
+  path: string,
+): Promise<{ status: number; type: string; headers: Headers; bytes: Buffer; text: string }> {
+  const response = await fetch(new URL(path.replace(/^\//, ''), service.url));
+  const bytes = Buffer.from(await response.arrayBuffer());
+  const type = response.headers.get('content-type') ?? '';
+  return { status: response.status, type, headers: response.headers, bytes, text: bytes.toString('utf8') };
+}
+
+/** A GET whose path is sent exactly as written (fetch would resolve dot segments first). */
+export function rawGet(service: Started, path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: hostname, port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+export function signToken(options: { secret?: string; expiresAt?: number; alg?: string } = {}): Promise<string> {
+  return new SignJWT({ app: 'test' })
+    .setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' })
+    .setIssuedAt()
+    .setExpirationTime(options.expiresAt ?? Math.floor(Date.now() / 1000) + 3600)
+    .sign(new TextEncoder().encode(options.secret ?? DEVELOPMENT_SECRET));
+}
+
+// The app's request forms (the bodies its content service client sends).
+export const activeWithPicture = (categories: Record<string, string[]>) => ({
+  'categories.text': categories,
+  feature_url: { $exists: true },
+  is_active: true,
+});
+export const getNews = (tags: string[], limit: number) => ({
+  model: { query: activeWithPicture({ $all: tags }), limit, page: 0 },
+  action: 'LIST',
+});
+export const getNewsIn = (tags: string[], limit: number) => ({
+  model: { query: activeWithPicture({ $in: tags }), limit, page: 0 },
+  action: 'LIST',
+});
+export function sinceDaysAgo(days: number, now = new Date()): string {
+  const d = new Date(now);
+  d.setDate(d.getDate() - days);
+  d.setHours(0, 0, 0, 0);
+  return d.toISOString();
+}
+export const getNewsInSortView = (tags: string[], days: number, limit: number) => ({
+  model: { query: { ...activeWithPicture({ $in: tags }), updated_at: { $gte: sinceDaysAgo(days) } }, limit, page: 1, sort_by: 'view' },
+  action: 'LIST',
+});
+export const getVideoIn = (tags: string[], limit: number) => ({
+  model: { query: { ...activeWithPicture({ $in: tags }), post_type: 'episode' }, limit, page: 0 },
+  action: 'LIST',
+});
+export const searchNews = (text: string) => ({ model: { search: text, page: 0, limit: 40 }, action: 'SEARCH' });
+export const recomPrograms = () => ({ model: { query: { active: true }, limit: 10 }, action: 'LIST' });
+export const getPrograms = (ids: string[]) => ({ model: { query: { _id: { $in: ids } } }, action: 'LIST' });
+export const getInProgram = (id: string) => ({ model: { query: { 'in_program.id': id } }, action: 'LIST' });
+export const getById = (id: string) => ({ model: { id }, action: 'GET' });
+
+export type WirePost = {
+  _id: { $oid: string };
+  title: string;
+  categories: { text: string }[];
+  created_at: { $date: string };
+  updated_at: { $date: string };
+  [key: string]: unknown;
+};

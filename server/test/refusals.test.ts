@@ -1,0 +1,174 @@
+// Requests the service refuses: bad tokens (401), bad input (400, 413, 415), forbidden operators.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Started } from '../app.ts';
+import { appToken, call, type Answer, getNews, signToken, startService } from './helpers.ts';
+
+let service: Started;
+before(async () => {
+  service = await startService();
+});
+after(() => service.close());
+
+const good = getNews(['QTX'], 8);
+
+async function refused(answer: Promise<Answer>, status: number, pattern?: RegExp) {
+  const { status: got, json } = await answer;
+  assert.equal(got, status);
+  assert.equal(typeof json?.error, 'string', 'a JSON error');
+  if (pattern) assert.match(json.error, pattern);
+  assert.equal(json.output, undefined);
+}
+
+describe('access token', () => {
+  test('the token of the local settings is accepted', async () => {
+    assert.equal((await call(service, 'posts', good)).status, 200);
+  });
+
+  test('missing header', () => refused(call(service, 'posts', good, { token: null }), 401, /missing/));
+
+  test('wrong scheme or a token that is not three segments', async () => {
+    await refused(call(service, 'posts', good, { token: null, headers: { Authorization: `Bearer ${appToken}` } }), 401);
+    await refused(call(service, 'posts', good, { token: null, headers: { Authorization: `JWT  ${appToken}` } }), 401);
+    await refused(call(service, 'posts', good, { token: 'not-a-token' }), 401);
+    await refused(call(service, 'posts', good, { token: 'a.b.c' }), 401, /malformed/);
+  });
+
+  test('wrongly signed, tampered or unsigned tokens', async () => {
+    await refused(
+      call(service, 'posts', good, { token: await signToken({ secret: 'some-other-secret-of-enough-length' }) }),
+      401,
+      /signature/,
+    );
+    const [h, p, s] = appToken.split('.') as [string, string, string];
+    const payload = JSON.parse(Buffer.from(p, 'base64url').toString()) as Record<string, unknown>;
+    const tampered = Buffer.from(JSON.stringify({ ...payload, scope: 'admin' })).toString('base64url');
+    await refused(call(service, 'posts', good, { token: `${h}.${tampered}.${s}` }), 401, /signature/);
+    const none = Buffer.from(JSON.stringify({ alg: 'none', typ: 'JWT' })).toString('base64url');
+    await refused(call(service, 'posts', good, { token: `${none}.${p}.${s}` }), 401);
+  });
+
+  test('an expired token', async () => {
+    const expired = await signToken({ expiresAt: Math.floor(Date.now() / 1000) - 60 });
+    await refused(call(service, 'posts', good, { token: expired }), 401, /expired/);
+    const fresh = await signToken();
+    assert.equal((await call(service, 'posts', good, { token: fresh })).status, 200);
+  });
+
+  test('nothing else is read before the token: a refused request with a bad body is still 401', async () => {
+    await refused(call(service, 'posts', '{not json', { token: null }), 401);
+    await refused(call(service, 'nowhere', good, { token: null }), 401);
+    await refused(call(service, 'posts', 'x'.repeat(2 * 1024 * 1024), { token: null }), 401);
+  });
+
+  test('TOKEN_SECRET chooses the secret', async () => {
+    const other = await startService({ tokenSecret: 'a-deployment-secret-that-is-long-enough' });
+    try {
+      await refused(call(other, 'posts', good), 401, /signature/);
+      const token = await signToken({ secret: 'a-deployment-secret-that-is-long-enough' });
+      assert.equal((await call(other, 'posts', good, { token })).status, 200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('bad input', () => {
+  test('a body that is not JSON', () => refused(call(service, 'posts', '{"model": {'), 400, /not JSON/));
+  test('an empty body', () => refused(call(service, 'posts', ''), 400));
+  test('a body that is not an object', async () => {
+    await refused(call(service, 'posts', '[1,2]'), 400, /object/);
+    await refused(call(service, 'posts', '"LIST"'), 400, /object/);
+    await refused(call(service, 'posts', 'null'), 400);
+    await refused(call(service, 'posts', '42'), 400, /object/);
+  });
+  test('a wrong or missing action', async () => {
+    await refused(call(service, 'posts', { model: good.model, action: 'DELETE' }), 400, /action/);
+    await refused(call(service, 'posts', { model: good.model, action: 'list' }), 400, /action/);
+    await refused(call(service, 'posts', { model: good.model, action: 3 }), 400, /action/);
+    await refused(call(service, 'posts', { model: good.model }), 400, /action/);
+  });
+  test('members in any order are fine; unknown members are not', async () => {
+    assert.equal((await call(service, 'posts', { action: 'LIST', model: { page: 0, limit: 8, query: good.model.query } })).status, 200);
+    await refused(call(service, 'posts', { ...good, extra: 1 }), 400, /extra/);
+    await refused(call(service, 'posts', { model: { ...good.model, search: 'x' }, action: 'LIST' }), 400, /search/);
+  });
+  test('a model of the wrong form', async () => {
+    await refused(call(service, 'posts', { model: 'query', action: 'LIST' }), 400, /model/);
+    await refused(call(service, 'posts', { model: [], action: 'LIST' }), 400, /model/);
+    await refused(call(service, 'posts', { action: 'LIST' }), 400, /model/);
+    await refused(call(service, 'posts', { model: { query: 'QTX' }, action: 'LIST' }), 400, /query/);
+    await refused(call(service, 'posts', { model: { query: [] }, action: 'LIST' }), 400, /query/);
+    await refused(call(service, 'posts', { model: { id: 42 }, action: 'GET' }), 400, /id/);
+    await refused(call(service, 'posts', { model: {}, action: 'GET' }), 400, /id/);
+    await refused(call(service, 'posts', { model: { search: ['x'] }, action: 'SEARCH' }), 400, /search/);
+    await refused(call(service, 'posts', { model: { query: {}, sort_by: 3 }, action: 'LIST' }), 400, /sort_by/);
+    await refused(call(service, 'posts', { model: { query: {}, sort_by: '$where' }, action: 'LIST' }), 400, /sort_by/);
+  });
+  test('a limit or page that is not a whole number', async () => {
+    for (const limit of ['8', 8.5, null, true, -1, 0]) {
+      await refused(call(service, 'posts', { model: { ...good.model, limit }, action: 'LIST' }), 400, /limit/);
+    }
+    await refused(call(service, 'posts', { model: { search: 'x', page: 0, limit: '40' }, action: 'SEARCH' }), 400, /limit/);
+    for (const page of ['1', 1.5, -1]) {
+      await refused(call(service, 'posts', { model: { ...good.model, page }, action: 'LIST' }), 400, /page/);
+    }
+  });
+  test('an unknown collection', async () => {
+    await refused(call(service, 'articles', good), 400, /collection/);
+    await refused(call(service, '__proto__', good), 400, /collection/);
+  });
+  test('a body over 1 MB is refused with 413', async () => {
+    const big = JSON.stringify({ model: { query: { title: 'x'.repeat(1024 * 1024) } }, action: 'LIST' });
+    await refused(call(service, 'posts', big), 413);
+  });
+  test('a body that is not sent as JSON', async () => {
+    await refused(call(service, 'posts', JSON.stringify(good), { headers: { 'Content-Type': 'text/plain' } }), 415);
+  });
+  test('a prototype-poisoning body', async () => {
+    await refused(call(service, 'posts', '{"model":{"query":{}},"action":"LIST","__proto__":{"x":1}}'), 400);
+  });
+  test('other methods and addresses of the API', async () => {
+    const getIt = await fetch(new URL('api/v2.0/posts', service.url));
+    assert.equal(getIt.status, 405);
+    const nowhere = await fetch(new URL('api/v1/posts', service.url), { method: 'POST' });
+    assert.equal(nowhere.status, 404);
+    assert.equal(typeof ((await nowhere.json()) as { error: string }).error, 'string');
+  });
+});
+
+describe('operators', () => {
+  const list = (query: unknown) => call(service, 'posts', { model: { query }, action: 'LIST' });
+
+  test('operators outside the safe list are refused, at any depth', async () => {
+    await refused(list({ $where: 'this.view > 1' }), 400, /\$where/);
+    await refused(list({ $expr: { $gt: ['$view', 1] } }), 400, /\$expr/);
+    await refused(list({ view: { $function: { body: 'return true', args: [], lang: 'js' } } }), 400, /\$function/);
+    await refused(list({ $and: [{ is_active: true }, { $where: 'true' }] }), 400, /\$where/);
+    await refused(list({ $or: [{ view: { $gt: 1 } }, { $and: [{ $expr: true }] }] }), 400, /\$expr/);
+    await refused(list({ title: { $regex: '(a+)+$' } }), 400, /\$regex/);
+    await refused(list({ categories: { $elemMatch: { text: { $where: 'true' } } } }), 400, /\$where/);
+    await refused(list({ title: { $not: { $regex: 'x' } } }), 400, /\$regex/);
+    await refused(list({ view: { $in: [{ $where: 'x' }] } }), 400, /\$where/);
+    await refused(list({ title: { $eq: { $function: 'x' } } }), 400, /\$function/);
+    await refused(list({ 'title.$where': 1 }), 400);
+    await refused(list({ $jsonSchema: {} }), 400);
+    await refused(list({ view: { $gt: 1, $mod: [2, 0] } }), 400, /\$mod/);
+  });
+
+  test('malformed operands are 400, not a crash', async () => {
+    await refused(list({ 'categories.text': { $in: 'QTX' } }), 400, /list/);
+    await refused(list({ 'categories.text': { $all: 'QTX' } }), 400, /list/);
+    await refused(list({ $or: {} }), 400);
+    await refused(list({ $and: [] }), 400);
+    await refused(list({ $or: ['x'] }), 400);
+    await refused(list({ updated_at: { $gte: 'yesterday' } }), 400, /date/);
+    await refused(list({ updated_at: { $gte: '2024-13-45T99:00:00.000Z' } }), 400, /date/);
+    await refused(list({ title: { $size: 'x' } }), 400);
+    let deep: unknown = { view: 1 };
+    for (let i = 0; i < 40; i++) deep = { $and: [deep] };
+    await refused(list(deep), 400, /deep/);
+    // The service is still answering.
+    assert.equal((await call(service, 'posts', good)).status, 200);
+  });
+});

@@ -9,4 +9,9 @@ export class Device {
   is(kind: 'android' | 'ios' | 'tablet'): boolean {
     return this.platform.is(kind);
   }
+
+  /** Every platform name that applies here ("android", "tablet", "mobileweb", ...), for the log. */
+  names(): string[] {
+    return this.platform.platforms();
+  }
 }

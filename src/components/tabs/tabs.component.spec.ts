@@ -6,7 +6,14 @@ import { TabsComponent } from './tabs.component';
 
 @Component({
   imports: [TabsComponent],
-  template: `<tab-strip [tabs]="tabs" color="color1" titleColor="white" indicatorColor="white" [selectedTab]="selected()" [scrollable]="scrolling()" />`,
+  template: `<tab-strip
+    [tabs]="tabs"
+    color="color1"
+    titleColor="white"
+    indicatorColor="white"
+    [selectedTab]="selected()"
+    [scrollable]="scrolling()"
+  />`,
 })
 class HostComponent {
   readonly selected = signal('0');

@@ -1,19 +1,93 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { TrustedHtmlPipe } from '../../addresses/address-pipes';
+import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
+import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
+import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { DATE_GAP } from '../../components/short-date';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
+import { SETTINGS } from '../../settings';
+import { articleView } from './article-view';
 
-/** Not built yet. */
+/** One article in full, with its picture or video, and the posts related to it. */
 @Component({
   selector: 'page-article-details',
-  imports: [IonHeader, HeaderTwoComponent, IonContent],
-  template: `
-    <ion-header class="ion-no-border"><header-two [title]="category()" /></ion-header>
-    <ion-content class="ion-padding"><p class="screen-name">ArticleDetailsPage</p></ion-content>
-  `,
+  imports: [IonHeader, HeaderTwoComponent, IonContent, IonIcon, IonList, HlsPlayerComponent, PostRowComponent, TrustedHtmlPipe],
+  templateUrl: './article-details.page.html',
+  styleUrl: './article-details.page.scss',
+  // The article's own markup is styled too.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ArticleDetailsPage {
+export class ArticleDetailsPage implements OnInit {
+  private readonly tarn = inject(TarnProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly settings = inject(SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly category = input<string>();
   readonly article = input<unknown>();
+
+  /** The article is taken only together with a header label. */
+  protected readonly articleDetails = computed(() => (this.category() === undefined ? undefined : this.article()));
+  protected readonly view = computed(() => articleView(this.articleDetails(), this.settings));
+  protected readonly articles = signal<Post[]>([]);
+  protected readonly gap = DATE_GAP;
+
+  private readonly player = viewChild(HlsPlayerComponent);
+
+  constructor() {
+    addIcons({ timeOutline });
+  }
+
+  ngOnInit(): void {
+    if (this.category() === undefined) return;
+    console.log(this.articleDetails());
+    this.getArticles();
+  }
+
+  getArticles(): void {
+    const tags = this.view()?.relatedTags ?? [];
+    if (tags.length === 0) return;
+    this.tarn
+      .getNews(tags, 8)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => this.articles.set(response.output),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  openArticle(post: Post): void {
+    const category = this.category();
+    void this.navigation.dismiss();
+    // Not tied to this screen: it is closed by now, and the answer opens the next one.
+    this.tarn.getDetail(post._id.$oid).subscribe({
+      next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category }),
+      error: (error: unknown) => console.error(error),
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.player()?.pause();
+  }
 }

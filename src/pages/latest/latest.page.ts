@@ -1,11 +1,26 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { CategoriesSliderComponent } from '../../components/categories-slider/categories-slider.component';
+import { FeatureSliderComponent } from '../../components/feature-slider/feature-slider.component';
+import { LatestNewsComponent } from '../../components/latest-news/latest-news.component';
 
-/** Not built yet. */
+/** The first tab: the featured posts, the category strip and the latest news. */
 @Component({
   selector: 'page-latest',
-  imports: [IonContent],
-  template: ` <ion-content class="ion-padding"><p class="screen-name">LatestPage</p></ion-content> `,
+  imports: [IonContent, FeatureSliderComponent, CategoriesSliderComponent, LatestNewsComponent],
+  template: `
+    <ion-content>
+      <feature-slider [cats]="cats" />
+      <categories-slider />
+      <latest-news [cats]="cats" />
+    </ion-content>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LatestPage {}
+export class LatestPage implements AfterViewInit {
+  protected readonly cats = ['QTX'];
+
+  ngAfterViewInit(): void {
+    console.log('LatestPage');
+  }
+}

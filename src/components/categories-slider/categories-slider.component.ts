@@ -1,0 +1,52 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Navigation } from '../../app/navigation';
+import type { ScreenName } from '../../app/screen-registry';
+import type { CatalogueEntry } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
+import { swiperElementReady } from '../swiper-element';
+
+/** The catalogue's categories, three at a time; each leads to its category's screen on the root stack. */
+@Component({
+  selector: 'categories-slider',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './categories-slider.component.html',
+  styleUrl: './categories-slider.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CategoriesSliderComponent implements OnInit {
+  private readonly dataProvider = inject(DataProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+  protected readonly slidesReady = swiperElementReady();
+
+  ngOnInit(): void {
+    this.getCategories();
+  }
+
+  getCategories(): void {
+    this.dataProvider
+      .getCategories()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((categories) => this.categories.set(categories));
+  }
+
+  gotoArticlePage(name: string): void {
+    console.log(name);
+    if (name === 'Live TV & Radio') {
+      this.openPage('LivePage');
+    } else if (name === 'ข่าว') {
+      console.log('ข่าว');
+      void this.navigation.setRoot('SpecialPage', { category: 'ข่าว' });
+    } else {
+      void this.navigation.push('ArticlesPage', { category: name });
+    }
+  }
+
+  openPage(screen: ScreenName): void {
+    if (screen === 'SearchPage') void this.navigation.present(screen);
+    else void this.navigation.push(screen);
+  }
+}

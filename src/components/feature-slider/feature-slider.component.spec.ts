@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { NEVER, Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../../app/navigation';
+import { Device } from '../../platform/device';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post, ResponseEnvelope } from '../../services/wire';
+import { settings } from '../../settings';
+import { FeatureSliderComponent } from './feature-slider.component';
+
+function post(n: number, extra: Partial<Post> = {}): Post {
+  return { _id: { $oid: `id${n}` }, title: `Feature ${n}`, feature_url: `/news/pic-${n}.jpg`, ...extra };
+}
+
+describe('FeatureSliderComponent', () => {
+  let tablet: boolean;
+  const tarn = { getNewsInSortView: vi.fn(), getDetail: vi.fn() };
+  const navigation = { present: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    tablet = false;
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: Navigation, useValue: navigation },
+        { provide: Device, useValue: { is: (kind: string) => kind === 'tablet' && tablet, names: () => ['mobileweb'] } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(answer: ReturnType<typeof tarn.getNewsInSortView>) {
+    tarn.getNewsInSortView.mockReturnValue(answer);
+    const fixture = TestBed.createComponent(FeatureSliderComponent);
+    fixture.componentRef.setInput('cats', ['QTX']);
+    await fixture.whenStable();
+    // The slide-show elements load on their own.
+    await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
+    await fixture.whenStable();
+    return { fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  const pictures = (element: HTMLElement) => [...element.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  const titles = (element: HTMLElement) => [...element.querySelectorAll('.title')].map((title) => title.textContent?.trim());
+
+  it('asks for the six most viewed posts of the day tagged "root"', async () => {
+    await render(NEVER);
+    expect(tarn.getNewsInSortView).toHaveBeenCalledExactlyOnceWith(['root'], 1, 6);
+    expect(console.log).toHaveBeenCalledWith(['mobileweb'], false, ['QTX']);
+  });
+
+  it('on a phone shows one slide per post, in order, with the big picture and the title', async () => {
+    const { element } = await render(of({ output: [post(1), post(2), post(3)] }));
+    const slides = element.querySelector('swiper-container');
+    expect(slides).not.toBeNull();
+    expect(slides?.getAttribute('slides-per-view')).toBe('1');
+    expect(slides?.getAttribute('effect')).toBe('slide');
+    expect(slides?.getAttribute('autoplay-delay')).toBe('3000');
+    expect(slides?.getAttribute('loop')).toBe('true');
+    expect(slides?.getAttribute('pagination')).toBe('true');
+    expect(slides?.getAttribute('zoom')).toBe('true');
+    expect(element.querySelectorAll('swiper-slide')).toHaveLength(3);
+    expect(titles(element)).toEqual(['Feature 1', 'Feature 2', 'Feature 3']);
+    expect(pictures(element)).toEqual([1, 2, 3].map((n) => `${settings.currentImageBase}/news/pic-${n}-800x540x1.jpg`));
+    expect(element.querySelector('.grid')).toBeNull();
+  });
+
+  it.each([
+    ['an empty answer', of({ output: [] })],
+    ['no answer yet', NEVER],
+    ['a failed request', throwError(() => new Error('offline'))],
+  ])('on a phone shows nothing for %s', async (_case, answer) => {
+    const { element } = await render(answer);
+    expect(element.querySelector('swiper-container')).toBeNull();
+    expect(element.querySelector('.grid')).toBeNull();
+  });
+
+  it('logs a failed request', async () => {
+    const failure = new Error('offline');
+    await render(throwError(() => failure));
+    expect(console.error).toHaveBeenCalledWith(failure);
+  });
+
+  it('on a tablet shows a grid of cards with the smaller picture, never a slide show', async () => {
+    tablet = true;
+    const { element } = await render(of({ output: [post(1), post(2), post(3), post(4)] }));
+    expect(element.querySelector('swiper-container')).toBeNull();
+    expect(element.querySelectorAll('.grid .card')).toHaveLength(4);
+    expect(titles(element)).toEqual(['Feature 1', 'Feature 2', 'Feature 3', 'Feature 4']);
+    expect(pictures(element)).toEqual([1, 2, 3, 4].map((n) => `${settings.currentImageBase}/news/pic-${n}-640x390x1.jpg`));
+  });
+
+  it('keeps a post without a usable picture, with its title', async () => {
+    const { element } = await render(of({ output: [post(1, { feature_url: null })] }));
+    expect(titles(element)).toEqual(['Feature 1']);
+    expect(pictures(element)).toEqual(['']);
+  });
+
+  it('a tap fetches the post and presents it under the brand title, without an overlay', async () => {
+    const full = post(2, { body: '<p>full</p>' });
+    tarn.getDetail.mockReturnValue(of({ output: full }));
+    const { element } = await render(of({ output: [post(1), post(2)] }));
+    (element.querySelectorAll('.card')[1] as HTMLElement).click();
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('id2');
+    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: settings.brandTitle });
+  });
+
+  it('a failed detail request is logged and opens nothing', async () => {
+    tarn.getDetail.mockReturnValue(throwError(() => new Error('gone')));
+    const { element } = await render(of({ output: [post(1)] }));
+    (element.querySelector('.card') as HTMLElement).click();
+    expect(navigation.present).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalled();
+  });
+
+  it('answers that arrive after the widget went change nothing', async () => {
+    const list = new Subject<ResponseEnvelope<Post[]>>();
+    const detail = new Subject<ResponseEnvelope<Post>>();
+    tarn.getDetail.mockReturnValue(detail);
+    const { fixture } = await render(list);
+    fixture.componentInstance.gotoArticleDetailsPage(post(1));
+    fixture.destroy();
+    list.next({ output: [post(1)] });
+    detail.next({ output: post(1) });
+    expect(list.observed).toBe(false);
+    expect(navigation.present).not.toHaveBeenCalled();
+  });
+});

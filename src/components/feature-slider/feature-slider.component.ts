@@ -1,0 +1,53 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { Navigation } from '../../app/navigation';
+import { Device } from '../../platform/device';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
+import { SETTINGS } from '../../settings';
+import { swiperElementReady } from '../swiper-element';
+
+/** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
+@Component({
+  selector: 'feature-slider',
+  imports: [ImageAddressPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './feature-slider.component.html',
+  styleUrl: './feature-slider.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeatureSliderComponent implements OnInit {
+  private readonly tarn = inject(TarnProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly device = inject(Device);
+  private readonly brandTitle = inject(SETTINGS).brandTitle;
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly cats = input<string[]>([]);
+
+  protected readonly tablet = this.device.is('tablet');
+  protected readonly tops = signal<Post[] | undefined>(undefined);
+  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady();
+
+  ngOnInit(): void {
+    console.log(this.device.names(), this.tablet, this.cats());
+    this.tarn
+      .getNewsInSortView(['root'], 1, 6)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => this.tops.set(response.output),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  gotoArticleDetailsPage(post: Post): void {
+    this.tarn
+      .getDetail(post._id.$oid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: this.brandTitle }),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+}

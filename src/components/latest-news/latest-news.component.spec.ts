@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { NEVER, Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { Navigation } from '../../app/navigation';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post, ResponseEnvelope } from '../../services/wire';
+import { settings } from '../../settings';
+import { LatestNewsComponent } from './latest-news.component';
+
+function post(n: number): Post {
+  return { _id: { $oid: `id${n}` }, title: `Latest ${n}`, feature_url: `/news/pic-${n}.jpg`, created_at: { $date: '2018-02-04T10:00:00' } };
+}
+
+describe('LatestNewsComponent', () => {
+  const order: string[] = [];
+  const tarn = { getNews: vi.fn(), getDetail: vi.fn() };
+  const navigation = { present: vi.fn(async () => void order.push('present')) };
+  const loading = { show: vi.fn(async () => void order.push('show')), dismiss: vi.fn(async () => void order.push('dismiss')) };
+
+  beforeEach(() => {
+    order.length = 0;
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: Navigation, useValue: navigation },
+        { provide: LoadingOverlay, useValue: loading },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(answer: ReturnType<typeof tarn.getNews>) {
+    tarn.getNews.mockReturnValue(answer);
+    const fixture = TestBed.createComponent(LatestNewsComponent);
+    fixture.componentRef.setInput('cats', ['QTX']);
+    await fixture.whenStable();
+    return { fixture, element: fixture.nativeElement as HTMLElement };
+  }
+
+  it('asks for eight posts of its tags and shows them as cards, two to a row', async () => {
+    const { element } = await render(of({ output: [1, 2, 3, 4, 5, 6, 7, 8].map(post) }));
+    expect(tarn.getNews).toHaveBeenCalledExactlyOnceWith(['QTX'], 8);
+    expect(element.querySelector('.heading')?.textContent?.trim()).toBe('ข่าวล่าสุด');
+    const cards = [...element.querySelectorAll('.card')];
+    expect(cards).toHaveLength(8);
+    expect(getComputedStyle(element.querySelector('.grid') as HTMLElement).gridTemplateColumns).toMatch(/^repeat\(2, /);
+    expect(cards.map((card) => card.querySelector('.title')?.textContent?.trim())).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Latest ${n}`),
+    );
+    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/pic-1-800x540x1.jpg`);
+    const date = cards[0].querySelector('.date');
+    expect(date?.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
+    expect(date?.textContent).toBe(' \u00A0 2/4/18');
+  });
+
+  it.each([
+    ['an empty answer', of({ output: [] })],
+    ['no answer', NEVER],
+    ['a failed request', throwError(() => new Error('offline'))],
+  ])('shows the heading alone for %s', async (_case, answer) => {
+    const { element } = await render(answer);
+    expect(element.querySelector('.heading')?.textContent?.trim()).toBe('ข่าวล่าสุด');
+    expect(element.querySelector('.grid')).toBeNull();
+  });
+
+  it('a tap logs, shows the overlay, fetches the post and presents it as the latest news', async () => {
+    const detail = new Subject<ResponseEnvelope<Post>>();
+    tarn.getDetail.mockReturnValue(detail);
+    const { element } = await render(of({ output: [post(1), post(2)] }));
+    (element.querySelectorAll('.card')[1] as HTMLElement).click();
+    expect(console.log).toHaveBeenCalledWith('goto dtail');
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('id2');
+    expect(order).toEqual(['show']);
+    const full = { ...post(2), body: '<p>all</p>' };
+    detail.next({ output: full });
+    expect(order).toEqual(['show', 'dismiss', 'present']);
+    expect(navigation.present).toHaveBeenCalledWith('ArticleDetailsPage', { article: full, category: 'ข่าวล่าสุด' });
+  });
+
+  it('a failed detail request dismisses the overlay and is logged', async () => {
+    const failure = new Error('gone');
+    tarn.getDetail.mockReturnValue(throwError(() => failure));
+    const { element } = await render(of({ output: [post(1)] }));
+    (element.querySelector('.card') as HTMLElement).click();
+    expect(order).toEqual(['show', 'dismiss']);
+    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(navigation.present).not.toHaveBeenCalled();
+  });
+
+  it('answers after the widget went change nothing', async () => {
+    const list = new Subject<ResponseEnvelope<Post[]>>();
+    const detail = new Subject<ResponseEnvelope<Post>>();
+    tarn.getDetail.mockReturnValue(detail);
+    const { fixture } = await render(list);
+    fixture.componentInstance.gotoArticleDetailsPage(post(1));
+    fixture.destroy();
+    expect(list.observed).toBe(false);
+    detail.next({ output: post(1) });
+    expect(navigation.present).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { Navigation } from '../../app/navigation';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
+import { DATE_GAP } from '../short-date';
+import { ShortDatePipe } from '../short-date.pipe';
+
+/** The latest posts of the given tags as a grid of cards, two to a row. */
+@Component({
+  selector: 'latest-news',
+  imports: [IonIcon, ImageAddressPipe, ShortDatePipe],
+  templateUrl: './latest-news.component.html',
+  styleUrl: './latest-news.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LatestNewsComponent implements OnInit {
+  private readonly tarn = inject(TarnProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly cats = input<string[]>([]);
+
+  protected readonly articles = signal<Post[]>([]);
+  protected readonly gap = DATE_GAP;
+
+  constructor() {
+    addIcons({ timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.getArticles();
+  }
+
+  getArticles(): void {
+    this.tarn
+      .getNews(this.cats(), 8)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => this.articles.set(response.output),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  gotoArticleDetailsPage(post: Post): void {
+    console.log('goto dtail');
+    void this.loading.show();
+    this.tarn
+      .getDetail(post._id.$oid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          void this.loading.dismiss();
+          void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'ข่าวล่าสุด' });
+        },
+        error: (error: unknown) => {
+          console.error(error);
+          void this.loading.dismiss();
+        },
+      });
+  }
+}

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { Navigation } from '../../app/navigation';
+import { DataProvider } from '../../services/data-provider';
+import { TarnProvider } from '../../services/tarn-provider';
+import { LatestPage } from './latest.page';
+
+describe('LatestPage', () => {
+  const tarn = { getNewsInSortView: vi.fn(() => NEVER), getNews: vi.fn(() => NEVER) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: DataProvider, useValue: { getCategories: () => NEVER } },
+        { provide: Navigation, useValue: {} },
+        { provide: LoadingOverlay, useValue: {} },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stacks the three widgets, handing the news-agency tag on, and names itself', async () => {
+    const fixture = TestBed.createComponent(LatestPage);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const content = element.querySelector(':scope > ion-content');
+    expect([...(content?.children ?? [])].map((child) => child.tagName.toLowerCase())).toEqual([
+      'feature-slider',
+      'categories-slider',
+      'latest-news',
+    ]);
+    expect(element.querySelector('ion-header')).toBeNull();
+    expect(tarn.getNews).toHaveBeenCalledExactlyOnceWith(['QTX'], 8);
+    expect(tarn.getNewsInSortView).toHaveBeenCalledExactlyOnceWith(['root'], 1, 6);
+    expect(console.log).toHaveBeenCalledWith(expect.any(Array), expect.any(Boolean), ['QTX']);
+    expect(console.log).toHaveBeenCalledWith('LatestPage');
+  });
+});

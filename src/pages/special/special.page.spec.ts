@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { Navigation } from '../../app/navigation';
+import { TabsComponent } from '../../components/tabs/tabs.component';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post, ResponseEnvelope } from '../../services/wire';
+import { settings } from '../../settings';
+import { SpecialPage } from './special.page';
+
+const TITLES = [
+  'ข่าวทันสถานการณ์',
+  'Breaking News',
+  'การเมือง',
+  'เศรษฐกิจ',
+  'กีฬา',
+  'ต่างประเทศ',
+  'ทั่วไป',
+  'อาชญากรรม',
+  'Lifestyle',
+  'ไอที-นวัตกรรม',
+];
+
+function post(n: number): Post {
+  return { _id: { $oid: `p${n}` }, title: `Post ${n}`, feature_url: `/news/p${n}.jpg`, created_at: { $date: '2018-02-04T10:00:00' } };
+}
+
+describe('SpecialPage', () => {
+  const never = () => NEVER;
+  const tarn = {
+    getNewsIn: vi.fn<(tags: string[], limit: number) => Observable<ResponseEnvelope<Post[]>>>(never),
+    getDetail: vi.fn<(id: string) => Observable<ResponseEnvelope<Post>>>(never),
+    recomPrograms: vi.fn(never),
+  };
+  const navigation = { present: vi.fn(async () => undefined) };
+  const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    tarn.getNewsIn.mockImplementation(never);
+    tarn.getDetail.mockImplementation(never);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: Navigation, useValue: navigation },
+        { provide: LoadingOverlay, useValue: loading },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(category?: string) {
+    const fixture = TestBed.createComponent(SpecialPage);
+    if (category !== undefined) fixture.componentRef.setInput('category', category);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const strip = () => fixture.debugElement.query(By.directive(TabsComponent))?.componentInstance as TabsComponent | undefined;
+    const rows = async () => {
+      await fixture.whenStable();
+      return [...element.querySelectorAll(':scope > ion-content > ion-list post-row .title')].map((title) => title.textContent?.trim());
+    };
+    return { fixture, page: fixture.componentInstance, element, strip, rows };
+  }
+
+  it('for "ข่าว" shows ten scrolling tabs, the first selected, each an article list without a header', async () => {
+    const { element, strip } = await render('ข่าว');
+    expect(element.querySelector('header-one ion-title')?.textContent?.trim()).toBe('ข่าว');
+    const tabs = strip();
+    expect(tabs?.tabs()).toEqual(TITLES.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })));
+    expect(tabs?.selected()).toBe(0);
+    expect(tabs?.scrollable()).toBe(true);
+    expect([tabs?.color(), tabs?.titleColor(), tabs?.indicatorColor(), tabs?.badgeColor()]).toEqual(['color1', 'white', 'white', 'white']);
+    expect([...element.querySelectorAll('.strip .title')].map((title) => title.textContent?.trim())).toEqual(TITLES);
+  });
+
+  it('lists its own posts of the tag "QTX" below the tabs', async () => {
+    tarn.getNewsIn.mockImplementation((tags) => (tags[0] === 'QTX' ? of({ output: [post(1), post(2)] }) : NEVER));
+    const { rows } = await render('ข่าว');
+    expect(tarn.getNewsIn).toHaveBeenCalledWith(['QTX'], 50);
+    expect(await rows()).toEqual(['Post 1', 'Post 2']);
+  });
+
+  it.each<[string | undefined, string, string[]]>([
+    [undefined, 'Business', ['TARN Digital']],
+    ['', 'Business', ['TARN Digital']],
+    ['ข่าวบันเทิง', 'ข่าวบันเทิง', ['3Jov']],
+    ['วิทยุ', 'วิทยุ', [...settings.radio.tags]],
+    ['Breaking News', 'Breaking News', ['TARN Digital']],
+  ])('for %j reads %j, has no tabs and lists %j', async (category, title, tags) => {
+    const { element, strip } = await render(category);
+    expect(element.querySelector('header-one ion-title')?.textContent?.trim()).toBe(title);
+    expect(strip()).toBeUndefined();
+    expect(tarn.getNewsIn).toHaveBeenCalledExactlyOnceWith(tags, 50);
+  });
+
+  it.each([
+    ['an empty answer', of({ output: [] })],
+    ['a failed request', throwError(() => new Error('offline'))],
+  ])('shows no own list for %s', async (_case, answer) => {
+    tarn.getNewsIn.mockReturnValue(answer);
+    const { element } = await render('Business');
+    expect(element.querySelector('ion-list')).toBeNull();
+  });
+
+  it('a row opens the fetched post with the section label, without an overlay', async () => {
+    tarn.getNewsIn.mockReturnValue(of({ output: [post(1)] }));
+    tarn.getDetail.mockReturnValue(of({ output: post(1) }));
+    const { element, rows } = await render('Business');
+    await rows();
+    (element.querySelector('post-row ion-item') as HTMLElement).click();
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p1');
+    expect(loading.show).not.toHaveBeenCalled();
+    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: post(1), category: 'Business' });
+  });
+
+  it('a failed detail request is logged and opens nothing', async () => {
+    const failure = new Error('gone');
+    tarn.getDetail.mockReturnValue(throwError(() => failure));
+    const { page } = await render('Business');
+    page.openArticle(post(1));
+    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(navigation.present).not.toHaveBeenCalled();
+  });
+
+  it('answers after the screen closed change nothing', async () => {
+    const list = new Subject<ResponseEnvelope<Post[]>>();
+    const detail = new Subject<ResponseEnvelope<Post>>();
+    tarn.getNewsIn.mockReturnValue(list);
+    tarn.getDetail.mockReturnValue(detail);
+    const { fixture, page } = await render('Business');
+    page.openArticle(post(1));
+    fixture.destroy();
+    expect([list.observed, detail.observed]).toEqual([false, false]);
+  });
+});

@@ -1,18 +1,108 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
+import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
+import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
+import { SETTINGS } from '../../settings';
+import { liveStream } from './live-stream';
 
-/** Not built yet. */
+/** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
   selector: 'page-live-player',
-  imports: [IonHeader, HeaderTwoComponent, IonContent],
+  imports: [IonHeader, HeaderTwoComponent, IonContent, HlsPlayerComponent, IonList, PostRowComponent],
   template: `
-    <ion-header class="ion-no-border"><header-two [title]="category()" /></ion-header>
-    <ion-content class="ion-padding"><p class="screen-name">LivePlayerPage</p></ion-content>
+    <ion-header class="ion-no-border"><header-two [title]="name()" /></ion-header>
+    <ion-content>
+      <div class="column">
+        @if (stream(); as stream) {
+          <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" />
+        }
+        @if (articles()?.length) {
+          <ion-list lines="none" class="articles">
+            @for (post of articles(); track $index) {
+              <post-row [post]="post" (opened)="openArticle($event)" />
+            }
+          </ion-list>
+        }
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .column {
+      max-width: 760px;
+      margin: 0 auto;
+      padding-bottom: 16px;
+    }
+    .live-player {
+      aspect-ratio: 16 / 9;
+    }
+    .articles {
+      background: transparent;
+      padding-top: 6px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LivePlayerPage {
+export class LivePlayerPage implements OnInit, AfterViewInit {
+  readonly tarn = inject(TarnProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly liveTv = inject(SETTINGS).liveTv;
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly category = input<string>();
+  readonly name = computed(() => this.category() || 'Business');
+  readonly stream = computed(() => liveStream(this.name(), this.liveTv));
+  readonly articles = signal<Post[] | undefined>(undefined);
+  private readonly player = viewChild(HlsPlayerComponent);
+
+  ngOnInit(): void {
+    this.getArticles();
+  }
+
+  ngAfterViewInit(): void {
+    console.log('LivePlayerPage');
+  }
+
+  getArticles(): void {
+    this.tarn
+      .getNews([this.name()], 50)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => this.articles.set(response.output),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  /** The player plays on under the article: it is this screen's own dismissal that ends it. */
+  openArticle(post: Post): void {
+    this.tarn
+      .getDetail(post._id.$oid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: this.name() }),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  // A modal hears this only when it is dismissed itself, not when an article covers it.
+  ionViewWillLeave(): void {
+    this.player()?.pause();
+  }
 }

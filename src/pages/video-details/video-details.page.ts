@@ -1,18 +1,150 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type ElementRef,
+  type OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { TrustedHtmlPipe } from '../../addresses/address-pipes';
+import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
+import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
+import { DATE_GAP } from '../../components/short-date';
+import { EventBus } from '../../platform/event-bus';
+import type { CatalogueVideo } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
+import { SETTINGS } from '../../settings';
+import { liveStream } from '../live-player/live-stream';
+import { embedAddress } from './embed-address';
+import { type PlayerCommand, commandMessage } from './player-commands';
 
-/** Not built yet. */
+/** A catalogue video in the video-sharing service's embedded player, the "TARN HD" live stream under it, and related videos. */
 @Component({
   selector: 'page-video-details',
-  imports: [IonHeader, HeaderTwoComponent, IonContent],
-  template: `
-    <ion-header class="ion-no-border"><header-two [title]="''" /></ion-header>
-    <ion-content class="ion-padding"><p class="screen-name">VideoDetailsPage</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    HeaderTwoComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    HlsPlayerComponent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    TrustedHtmlPipe,
+  ],
+  templateUrl: './video-details.page.html',
+  styleUrl: './video-details.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoDetailsPage {
-  readonly video = input<unknown>();
+export class VideoDetailsPage implements OnInit, AfterViewInit {
+  readonly dataProvider = inject(DataProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly settings = inject(SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Commands go to the embedded player's own origin only, never to a page that the frame was navigated to. */
+  private readonly playerOrigin = new URL(this.settings.videoSharing.embedBase).origin;
+
+  readonly video = input<CatalogueVideo>();
+  readonly videoDetails = signal<CatalogueVideo | undefined>(undefined);
+  readonly videos = signal<CatalogueVideo[]>([]);
+  readonly frameAddress = signal<SafeResourceUrl | undefined>(undefined);
+  protected readonly live = liveStream('TARN HD', this.settings.liveTv)!;
+  protected readonly gap = DATE_GAP;
+
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+  private readonly livePlayer = viewChild(HlsPlayerComponent);
+
+  constructor() {
+    addIcons({ timeOutline });
+    const events = inject(EventBus);
+    events
+      .on('App:Paused')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.pauseVideo());
+    events
+      .on('App:Resume')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.playVideo());
+  }
+
+  ngOnInit(): void {
+    const video = this.video();
+    if (video && typeof video === 'object') {
+      this.videoDetails.set(video);
+      this.frameAddress.set(this.trustedFrame(this.videoLink(video.Link)));
+    }
+    this.getVideos();
+  }
+
+  ngAfterViewInit(): void {
+    console.log('VideoDetailsPage');
+  }
+
+  getVideos(): void {
+    this.dataProvider
+      .getVideos()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((videos) => this.videos.update((list) => [...list, ...(videos ?? []).slice(0, 2)]));
+  }
+
+  videoLink(link: string | undefined): string | undefined {
+    const address = embedAddress(link ?? '', this.settings.videoSharing);
+    if (!address) console.log('error');
+    return address;
+  }
+
+  playVideo(): void {
+    this.command('playVideo');
+  }
+
+  pauseVideo(): void {
+    this.command('pauseVideo');
+  }
+
+  stopVideo(): void {
+    this.command('stopVideo');
+  }
+
+  async openVideoDetails(item: CatalogueVideo): Promise<void> {
+    await this.navigation.dismiss();
+    await this.navigation.present('VideoDetailsPage', { video: item });
+  }
+
+  ionViewWillLeave(): void {
+    this.stopVideo();
+    this.livePlayer()?.pause();
+  }
+
+  private command(func: PlayerCommand): void {
+    this.frame()?.nativeElement.contentWindow?.postMessage(commandMessage(func), this.playerOrigin);
+  }
+
+  /** Only an HTTPS embed address is let into the frame. */
+  private trustedFrame(address: string | undefined): SafeResourceUrl | undefined {
+    return address?.startsWith('https://') ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : undefined;
+  }
 }

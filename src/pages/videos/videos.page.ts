@@ -1,11 +1,73 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { logoYoutube, timeOutline } from 'ionicons/icons';
+import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { Navigation } from '../../app/navigation';
+import { ShortDatePipe } from '../../components/short-date.pipe';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
 
-/** Not built yet. */
+/** The blank of an episode card's date line: space, no-break space, space, no-break space, space. */
+export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
+
+/** The programme episodes as picture cards; an episode plays in the article details screen. */
 @Component({
   selector: 'page-videos',
-  imports: [IonContent],
-  template: ` <ion-content class="ion-padding"><p class="screen-name">VideosPage</p></ion-content> `,
+  imports: [IonContent, IonCard, IonCardContent, IonIcon, ImageAddressPipe, ShortDatePipe],
+  templateUrl: './videos.page.html',
+  styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideosPage {}
+export class VideosPage implements AfterViewInit {
+  readonly tarn = inject(TarnProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly videos = signal<Post[] | undefined>(undefined);
+  protected readonly gap = CARD_DATE_GAP;
+
+  constructor() {
+    addIcons({ logoYoutube, timeOutline });
+    this.getVideos();
+  }
+
+  ngAfterViewInit(): void {
+    console.log('VideosPage');
+  }
+
+  getVideos(): void {
+    this.tarn
+      .getVideoIn(['TARN TV'], 50)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (response) => this.videos.set(response.output),
+        error: (error: unknown) => console.error(error),
+      });
+  }
+
+  openVideo(post: Post): void {
+    void this.loading.show();
+    this.tarn
+      .getDetail(post._id.$oid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (response) => {
+          console.log(response);
+          void this.loading.dismiss();
+          void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'Video' });
+        },
+        // Without an answer there is nothing to open; the overlay must not stay up.
+        error: (error: unknown) => {
+          console.error(error);
+          void this.loading.dismiss();
+        },
+      });
+  }
+}

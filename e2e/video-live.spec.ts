@@ -1,0 +1,246 @@
+import { readFileSync } from 'node:fs';
+import { type Page, expect, test } from '@playwright/test';
+import { regionalOrder } from '../src/pages/live/station-order';
+import type { Settings } from '../src/settings-model';
+import { captureLog, chooseInMenu, openApp, rootPage } from './support';
+
+const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
+const { national, regional } = settings.radio;
+const REGIONAL_ORDER = regionalOrder(
+  [...national, ...regional].map((station) => station.key),
+  national.map((station) => station.key),
+);
+
+/** Remembers every media element that is asked to play, attached to the page or not. */
+async function trackMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    Object.assign(window, { trackedMedia: seen });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+interface MediaState {
+  kind: string;
+  paused: boolean;
+  time: number;
+  hasSource: boolean;
+}
+
+function mediaStates(page: Page, kind: 'AUDIO' | 'VIDEO'): Promise<MediaState[]> {
+  return page.evaluate(
+    (kind) =>
+      (window as unknown as { trackedMedia: HTMLMediaElement[] }).trackedMedia
+        .filter((media) => media.tagName === kind)
+        .map((media) => ({ kind: media.tagName, paused: media.paused, time: media.currentTime, hasSource: media.hasAttribute('src') })),
+    kind,
+  );
+}
+
+/** Waits until the n-th tracked element of a kind plays on: its position moves by more than a second. */
+async function expectPlaying(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
+  await expect.poll(async () => (await mediaStates(page, kind))[index]?.time ?? -1, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  const start = (await mediaStates(page, kind))[index].time;
+  await expect.poll(async () => (await mediaStates(page, kind))[index].time, { timeout: 15_000 }).toBeGreaterThan(start + 1);
+  expect((await mediaStates(page, kind))[index].paused).toBe(false);
+}
+
+async function expectStill(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
+  await expect.poll(async () => (await mediaStates(page, kind))[index].paused).toBe(true);
+  const before = (await mediaStates(page, kind))[index].time;
+  await page.waitForTimeout(1_200);
+  expect((await mediaStates(page, kind))[index].time).toBe(before);
+}
+
+function liveScreen(page: Page) {
+  const screen = page.locator('page-live');
+  return {
+    screen,
+    cards: screen.locator('ion-card.channel'),
+    rows: screen.locator('ion-item.station'),
+    row: (text: string) => screen.locator('ion-item.station', { has: page.getByRole('heading', { name: text, exact: true }) }),
+  };
+}
+
+test.describe('the video tab', () => {
+  test('lists the episodes as cards, and a tapped episode plays in the article details', async ({ page }) => {
+    await trackMedia(page);
+    await openApp(page);
+    await rootPage(page)
+      .locator('.strip .title', { hasText: /^\s*video\s*$/i })
+      .click();
+    const videos = page.locator('page-videos');
+    const cards = videos.locator('ion-card.episode');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+    await expect(cards.first().locator('.title')).not.toBeEmpty();
+    await expect(cards.first().locator('.date')).toHaveText(/^ \u00A0 \u00A0 \d{1,2}\/\d{1,2}\/\d{2}$/);
+    await expect(cards.first().locator('.badge ion-icon')).toHaveAttribute('name', 'logo-youtube');
+    // The newest episode has no video of its own; this one has.
+    const episode = cards.filter({ hasText: 'เช้านี้ที่ TARN: Episode 3' });
+    const title = await episode.locator('.title').innerText();
+
+    await episode.click();
+    const details = page.locator('ion-modal page-article-details');
+    await expect(details).toBeVisible();
+    await expect(details.locator('header-two ion-title')).toHaveText('Video');
+    await expect(details.locator('h1')).toHaveText(title);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectPlaying(page, 'VIDEO', 0);
+  });
+});
+
+test.describe('the live screen', () => {
+  test('shows the two channel cards, then the 8 national rows, the divider and the 53 regional rows in order', async ({ page }) => {
+    await openApp(page, '/#/live');
+    const live = liveScreen(page);
+    await expect(live.screen.locator('header-one ion-title')).toHaveText('Live');
+    await expect(live.cards.locator('ion-card-title')).toHaveText(['TARN HD', 'TARN Family']);
+    await expect(live.rows).toHaveCount(61);
+    await expect(live.rows.locator('h2')).toHaveText([...national.map((station) => station.label), ...REGIONAL_ORDER]);
+    await expect(live.rows.locator('ion-button')).toHaveText(Array(61).fill('Play'));
+    await expect(live.screen.locator('ion-item-divider')).toHaveText('วิทยุส่วนภูมิภาค');
+    const leadingVowels = REGIONAL_ORDER.slice(-5).every((key) => /^[\u0E40-\u0E44]/.test(key));
+    expect(leadingVowels).toBe(true);
+  });
+
+  test('plays one station at a time, and leaving the screen stops the sound', async ({ page }) => {
+    await trackMedia(page);
+    const log = captureLog(page);
+    await openApp(page, '/#/live');
+    const live = liveScreen(page);
+    const first = live.row(national[0].label);
+    const second = live.row(REGIONAL_ORDER[0]);
+
+    await first.getByRole('button', { name: 'Play' }).click();
+    await expect(first.locator('ion-button')).toHaveText('Pause');
+    await expectPlaying(page, 'AUDIO', 0);
+    expect(log).toContain(`${national[0].base}/radiocdn_edge/${national[0].key}.stream_aac/playlist.m3u8`);
+
+    await second.scrollIntoViewIfNeeded();
+    await second.getByRole('button', { name: 'Play' }).click();
+    await expect(second.locator('ion-button')).toHaveText('Pause');
+    await expect(first.locator('ion-button')).toHaveText('Play');
+    await expect(live.screen.locator('.pause-button')).toHaveCount(1);
+    await expectPlaying(page, 'AUDIO', 1);
+    await expectStill(page, 'AUDIO', 0);
+    const stream = regional.find((station) => station.key === REGIONAL_ORDER[0])!.stream;
+    expect(log).toContain(`${settings.radio.regionalBase}/RegionRadio/${stream}.stream_aac/playlist.m3u8`);
+
+    await chooseInMenu(page, 'Home');
+    await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expectStill(page, 'AUDIO', 1);
+    expect((await mediaStates(page, 'AUDIO')).map((state) => state.hasSource)).toEqual([false, false]);
+  });
+
+  test('pausing a station stops it, and playing it again starts a fresh player', async ({ page }) => {
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    const row = liveScreen(page).row(national[1].label);
+    await row.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page, 'AUDIO', 0);
+    await row.getByRole('button', { name: 'Pause' }).click();
+    await expect(row.locator('ion-button')).toHaveText('Play');
+    await expectStill(page, 'AUDIO', 0);
+    await row.getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page, 'AUDIO', 1);
+    expect(await mediaStates(page, 'AUDIO')).toHaveLength(2);
+  });
+
+  test('a channel card opens its live player, which plays on under an opened post and goes with the screen', async ({ page }) => {
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    await liveScreen(page).cards.filter({ hasText: 'TARN HD' }).click();
+    const channel = page.locator('ion-modal page-live-player');
+    await expect(channel.locator('header-two ion-title')).toHaveText('TARN HD');
+    await expect(channel.locator('hls-player video')).toHaveAttribute('poster', settings.liveTv['TARN HD'].poster);
+    await expectPlaying(page, 'VIDEO', 0);
+    const rows = channel.locator('post-row');
+    await expect(rows.first()).toBeVisible();
+
+    const title = await rows.first().locator('h2').innerText();
+    await rows.first().click();
+    const article = page.locator('ion-modal page-article-details');
+    await expect(article.locator('h1')).toHaveText(title);
+    await expect(article.locator('header-two ion-title')).toHaveText('TARN HD');
+    await expectPlaying(page, 'VIDEO', 0);
+
+    await article.locator('header-two .back-button').click();
+    await expect(article).toHaveCount(0);
+    await channel.locator('header-two .back-button').click();
+    await expect(channel).toHaveCount(0);
+    await expect.poll(async () => (await mediaStates(page, 'VIDEO'))[0]).toMatchObject({ paused: true, hasSource: false });
+  });
+
+  test('"TARN Family" plays its own live stream', async ({ page }) => {
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    await liveScreen(page).cards.filter({ hasText: 'TARN Family' }).click();
+    const channel = page.locator('ion-modal page-live-player');
+    await expect(channel.locator('header-two ion-title')).toHaveText('TARN Family');
+    await expectPlaying(page, 'VIDEO', 0);
+  });
+});
+
+test.describe('the video details', () => {
+  /** The embedded player's service is out of reach here: a stand-in page reports every message it receives. */
+  async function standInPlayer(page: Page): Promise<{ frames: string[]; messages: string[] }> {
+    const seen = { frames: [] as string[], messages: [] as string[] };
+    const origin = new URL(settings.videoSharing.embedBase).origin;
+    await page.route(`${origin}/**`, async (route) => {
+      const url = new URL(route.request().url());
+      if (url.pathname === '/received') {
+        seen.messages.push(url.searchParams.get('message') ?? '');
+        return route.fulfill({ status: 204 });
+      }
+      seen.frames.push(url.href);
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<body style="background:#111;color:#eee;font:16px sans-serif">Embedded player
+          <script>addEventListener('message', (event) => fetch('/received?message=' + encodeURIComponent(event.data)));</script></body>`,
+      });
+    });
+    return seen;
+  }
+
+  async function setHidden(page: Page, hidden: boolean): Promise<void> {
+    await page.evaluate((hidden) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+
+  test('a related video opens in the embedded player over the live stream, and gets its commands', async ({ page }) => {
+    await trackMedia(page);
+    const player = await standInPlayer(page);
+    await openApp(page, '/#/video-details');
+    const related = rootPage(page).locator('.related-video');
+    await expect(page.locator('page-video-details ion-list-header')).toHaveText('Related Videos');
+    await expect(related).toHaveCount(2);
+    await related.first().click();
+
+    const details = page.locator('ion-modal page-video-details');
+    await expect(details.locator('header-two ion-title')).toHaveText('Business');
+    const frame = details.locator('iframe.embedded-player');
+    await expect(frame).toHaveAttribute('src', /\/embed\/Qm7vT2xLp4A\?enablejsapi=1$/);
+    await expect.poll(() => player.frames.length).toBe(1);
+    await expect(details.locator('h1')).toHaveText(/^Mercanto fervalis/);
+    await expect(details.locator('hls-player video')).toHaveAttribute('poster', settings.liveTv['TARN HD'].poster);
+    await expectPlaying(page, 'VIDEO', 0);
+
+    await setHidden(page, true);
+    await expect.poll(() => player.messages).toEqual(['{"event":"command","func":"pauseVideo","args":""}']);
+    await setHidden(page, false);
+    await expect.poll(() => player.messages.at(-1)).toBe('{"event":"command","func":"playVideo","args":""}');
+
+    await details.locator('header-two .back-button').click();
+    await expect.poll(() => player.messages.at(-1)).toBe('{"event":"command","func":"stopVideo","args":""}');
+    await expect(details).toHaveCount(0);
+    expect(player.messages).toHaveLength(3);
+  });
+});

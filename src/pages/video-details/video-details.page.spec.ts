@@ -1,0 +1,157 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { NEVER, type Observable, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../../app/navigation';
+import { EventBus } from '../../platform/event-bus';
+import type { CatalogueVideo } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
+import { SETTINGS, settings } from '../../settings';
+import { VideoDetailsPage } from './video-details.page';
+
+const SERVICE = { embedBase: 'https://player.example.test/', shortLinkHost: 'youtu.be' };
+const ORIGIN = 'https://player.example.test';
+const item = (id: number, link: string): CatalogueVideo => ({
+  Id: id,
+  Image: `assets/imgs/${id}.jpg`,
+  Link: link,
+  Duration: '6.52',
+  Category: 'Business',
+  Title: `Video ${id}`,
+  ShortDescription: `Short description ${id}`,
+  Details: `<p>Details ${id}</p><script>window.hacked = true</script><img src="x.png" onerror="window.hacked = true">`,
+  CreatedDate: 'Feb 1, 2018',
+  Status: true,
+});
+const CATALOGUE = [item(1, 'https://www.youtube.com/watch?v=Qm7vT2xLp4A'), item(2, 'https://youtu.be/Zr3Nd8KwY1c'), item(3, 'x')];
+const SHOWN = item(7, 'https://www.youtube.com/watch?v=hV5tG0sJe9B&t=3');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('VideoDetailsPage', () => {
+  let navigation: { dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  let log: ReturnType<typeof vi.spyOn>;
+
+  async function open(video: CatalogueVideo | undefined = SHOWN, catalogue: Observable<CatalogueVideo[] | undefined> = of(CATALOGUE)) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DataProvider, useValue: { getVideos: () => catalogue } },
+        { provide: Navigation, useValue: navigation },
+        { provide: SETTINGS, useValue: { ...settings, videoSharing: SERVICE } },
+      ],
+    });
+    const fixture = TestBed.createComponent(VideoDetailsPage);
+    if (video) fixture.componentRef.setInput('video', video);
+    await fixture.whenStable();
+    await settle();
+    return fixture;
+  }
+
+  beforeEach(() => {
+    navigation = { dismiss: vi.fn().mockResolvedValue(undefined), present: vi.fn().mockResolvedValue(undefined) };
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  });
+
+  afterEach(async () => {
+    TestBed.resetTestingModule();
+    await settle();
+    vi.restoreAllMocks();
+  });
+
+  const frame = (fixture: ComponentFixture<VideoDetailsPage>) => fixture.nativeElement.querySelector('iframe') as HTMLIFrameElement;
+  const text = (fixture: ComponentFixture<VideoDetailsPage>, selector: string) =>
+    (fixture.nativeElement.querySelector(selector) as HTMLElement | null)?.textContent;
+
+  it("shows the video's category, embedded player, live player, date, title, descriptions and sanitised details", async () => {
+    const fixture = await open();
+    expect(log).toHaveBeenCalledWith('VideoDetailsPage');
+    expect(text(fixture, 'ion-title')?.trim()).toBe('Business');
+
+    const embedded = frame(fixture);
+    expect(embedded.getAttribute('src')).toBe('https://player.example.test/embed/hV5tG0sJe9B?enablejsapi=1');
+    expect(embedded.hasAttribute('allowfullscreen')).toBe(true);
+    expect(embedded.getAttribute('allow')).toBe('fullscreen');
+
+    const live = fixture.nativeElement.querySelector('hls-player video') as HTMLVideoElement;
+    expect(live.getAttribute('src')).toBe(`${settings.liveTv['TARN HD'].base}/tarnhd1080p_edge/smil:tarnhd1080p.smil/playlist.m3u8`);
+    expect(live.getAttribute('poster')).toBe(settings.liveTv['TARN HD'].poster);
+    expect(live.style.height).toBe('250px');
+    expect(live.hasAttribute('controls') && live.hasAttribute('autoplay')).toBe(true);
+
+    expect(text(fixture, 'ion-card .date')).toBe(' \u00A0 Feb 1, 2018');
+    expect(text(fixture, 'ion-card h1')?.trim()).toBe('Video 7');
+    expect(fixture.nativeElement.querySelector('ion-card h1 + hr')).not.toBeNull();
+    expect(text(fixture, '.short-description')).toBe('Short description 7');
+    const details = fixture.nativeElement.querySelector('.details') as HTMLElement;
+    expect(details.querySelector('p')?.textContent).toBe('Details 7');
+    expect(details.querySelector('script')).toBeNull();
+    expect(details.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('logs "error" and leaves the frame empty for a link without an identifier', async () => {
+    const fixture = await open(item(9, 'https://www.youtube.com/watch?v=short'));
+    expect(log).toHaveBeenCalledWith('error');
+    expect(frame(fixture).hasAttribute('src')).toBe(false);
+    expect(text(fixture, 'ion-card h1')?.trim()).toBe('Video 9');
+  });
+
+  it('lists the first two catalogue videos as related videos, whichever video is shown', async () => {
+    const fixture = await open(CATALOGUE[0]);
+    expect(text(fixture, 'ion-list-header')?.trim()).toBe('Related Videos');
+    const rows = [...fixture.nativeElement.querySelectorAll('.related-video')] as HTMLElement[];
+    expect(rows.map((row) => row.querySelector('h2')?.textContent?.trim())).toEqual(['Video 1', 'Video 2']);
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['assets/imgs/1.jpg', 'assets/imgs/2.jpg']);
+    expect(rows[0].querySelector('.date')?.textContent).toBe(' \u00A0 Feb 1, 2018');
+  });
+
+  it.each([
+    ['a single video', of([CATALOGUE[0]]), 1],
+    ['an empty catalogue', of([]), 0],
+    ['no answer', NEVER, 0],
+  ])('lists %s as %i related videos', async (_case, catalogue, count) => {
+    const fixture = await open(SHOWN, catalogue);
+    expect(fixture.nativeElement.querySelectorAll('.related-video')).toHaveLength(count);
+    expect(fixture.nativeElement.querySelector('ion-list-header') !== null).toBe(count > 0);
+  });
+
+  it('replaces itself with a new screen for a tapped related video', async () => {
+    const fixture = await open();
+    (fixture.nativeElement.querySelectorAll('.related-video')[1] as HTMLElement).click();
+    await settle();
+    expect(navigation.dismiss).toHaveBeenCalledOnce();
+    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('VideoDetailsPage', { video: CATALOGUE[1] });
+    expect(navigation.dismiss.mock.invocationCallOrder[0]).toBeLessThan(navigation.present.mock.invocationCallOrder[0]);
+  });
+
+  describe('player commands', () => {
+    let post: ReturnType<typeof vi.spyOn>;
+    let fixture: ComponentFixture<VideoDetailsPage>;
+
+    beforeEach(async () => {
+      fixture = await open();
+      post = vi.spyOn(frame(fixture).contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    });
+
+    it.each([
+      ['App:Paused', '{"event":"command","func":"pauseVideo","args":""}'],
+      ['App:Resume', '{"event":"command","func":"playVideo","args":""}'],
+    ] as const)('"%s" posts %s to the embedded player\'s origin only', (event, message) => {
+      TestBed.inject(EventBus).publish(event);
+      expect(post).toHaveBeenCalledExactlyOnceWith(message, ORIGIN);
+    });
+
+    it('stops the embedded video, and pauses the live one, before the screen is left', () => {
+      fixture.componentInstance.ionViewWillLeave();
+      expect(post).toHaveBeenCalledExactlyOnceWith('{"event":"command","func":"stopVideo","args":""}', ORIGIN);
+      expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+    });
+
+    it('hears no app event once the screen is gone', () => {
+      fixture.destroy();
+      TestBed.inject(EventBus).publish('App:Paused');
+      TestBed.inject(EventBus).publish('App:Resume');
+      expect(post).not.toHaveBeenCalled();
+    });
+  });
+});

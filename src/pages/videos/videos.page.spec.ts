@@ -1,0 +1,115 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { type Observable, of, throwError } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingOverlay } from '../../app/loading-overlay';
+import { Navigation } from '../../app/navigation';
+import { shortDate } from '../../components/short-date';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
+import { SETTINGS, settings } from '../../settings';
+import { VideosPage } from './videos.page';
+
+const IMAGES = 'https://img.example.test/images';
+const episode = (id: string, title: string, picture?: string): Post => ({
+  _id: { $oid: id },
+  title,
+  feature_url: picture,
+  created_at: { $date: '2018-02-04T10:00:00Z' },
+});
+const EPISODES = [episode('e1', 'Episode one', '/2018/02/one.jpg'), episode('e2', 'Episode two without a picture')];
+
+describe('VideosPage', () => {
+  let tarn: { getVideoIn: ReturnType<typeof vi.fn>; getDetail: ReturnType<typeof vi.fn> };
+  let present: ReturnType<typeof vi.fn>;
+  let loading: { show: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let log: ReturnType<typeof vi.spyOn>;
+
+  async function open(videos: Observable<{ output: Post[] }> = of({ output: EPISODES })): Promise<ComponentFixture<VideosPage>> {
+    tarn.getVideoIn.mockReturnValue(videos);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: Navigation, useValue: { present } },
+        { provide: LoadingOverlay, useValue: loading },
+        { provide: SETTINGS, useValue: { ...settings, currentImageBase: IMAGES } },
+      ],
+    });
+    const fixture = TestBed.createComponent(VideosPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  beforeEach(() => {
+    tarn = { getVideoIn: vi.fn(), getDetail: vi.fn() };
+    present = vi.fn().mockResolvedValue(undefined);
+    loading = { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) };
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const cards = (fixture: ComponentFixture<VideosPage>) => [...fixture.nativeElement.querySelectorAll('ion-card')] as HTMLElement[];
+
+  it('asks once for up to 50 "TARN TV" episodes and shows one card each, in order', async () => {
+    const fixture = await open();
+    expect(tarn.getVideoIn).toHaveBeenCalledExactlyOnceWith(['TARN TV'], 50);
+    expect(cards(fixture).map((card) => card.querySelector('.title')?.textContent?.trim())).toEqual([
+      'Episode one',
+      'Episode two without a picture',
+    ]);
+  });
+
+  it('gives a card the large picture, the round badge, the date with its long blank and the title, and nothing else', async () => {
+    const [card] = cards(await open());
+    expect(card.querySelector('.picture img')?.getAttribute('src')).toBe(`${IMAGES}/2018/02/one-800x540x1.jpg`);
+    expect(card.querySelector('.badge ion-icon')?.getAttribute('name')).toBe('logo-youtube');
+    const date = card.querySelector('.date')!;
+    expect(date.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
+    expect(date.textContent).toBe(` \u00A0 \u00A0 ${shortDate('2018-02-04T10:00:00Z')}`);
+    expect(card.querySelectorAll('p, h2')).toHaveLength(2);
+  });
+
+  it('still shows a card without a usable picture, with its date and title', async () => {
+    const card = cards(await open())[1];
+    expect(card.querySelector('.picture img')).toBeNull();
+    expect(card.querySelector('.date')?.textContent).toContain(shortDate('2018-02-04T10:00:00Z'));
+    expect(card.querySelector('.title')?.textContent?.trim()).toBe('Episode two without a picture');
+  });
+
+  it.each([
+    ['an empty answer', of({ output: [] }), 0],
+    ['a failed request, which is logged', throwError(() => new Error('offline')), 1],
+  ])('shows a blank tab for %s', async (_case, answer, errors) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await open(answer);
+    expect(cards(fixture)).toHaveLength(0);
+    expect(fixture.nativeElement.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(error).toHaveBeenCalledTimes(errors);
+  });
+
+  it.each([
+    ['the card', 'ion-card'],
+    ['the badge', '.badge'],
+  ])('a tap on %s shows "Loading", fetches the episode, logs it and presents it in the article details', async (_case, target) => {
+    const full = { ...EPISODES[0], cover_video_url: 'https://stream.example.test/vod/one.m3u8' };
+    const answer = { output: full };
+    tarn.getDetail.mockReturnValue(of(answer));
+    const fixture = await open();
+    (cards(fixture)[0].querySelector(target) ?? cards(fixture)[0]).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(loading.show).toHaveBeenCalledOnce();
+    expect(tarn.getDetail).toHaveBeenCalledWith('e1');
+    expect(log).toHaveBeenCalledWith(answer);
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Video' });
+  });
+
+  it('takes the overlay down when the episode cannot be fetched', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    tarn.getDetail.mockReturnValue(throwError(() => new Error('offline')));
+    const fixture = await open();
+    cards(fixture)[0].click();
+    expect(loading.dismiss).toHaveBeenCalledOnce();
+    expect(error).toHaveBeenCalled();
+    expect(present).not.toHaveBeenCalled();
+  });
+});

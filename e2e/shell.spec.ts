@@ -10,7 +10,7 @@ test.describe('the shell', () => {
     const home = rootPage(page);
     await expect(home).toHaveJSProperty('tagName', 'PAGE-HOME');
     await expect(home.locator('header-one ion-title')).toHaveText('TARN.TV');
-    await expect(home.locator('.strip .title')).toHaveText(['ล่าสุด', 'VIDEO', 'ยอดนิยม']);
+    await expect(home.locator('.strip .title')).toHaveText(['ล่าสุด', 'VIDEO', 'ยอดนิยม'], { useInnerText: true });
     await expect(home.locator('.strip .title').first()).toHaveAttribute('aria-selected', 'true');
     await expect(home.locator('.pane').first().locator('page-latest')).toBeVisible();
     expect(log).toContain('HomePage');

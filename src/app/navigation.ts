@@ -29,6 +29,16 @@ export class Navigation {
     this.pageChanges.next();
   }
 
+  /** Sets the root of the stack that holds `element`: a tab's own stack, or else the root stack. */
+  async setRootOf(element: HTMLElement, name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    const stack = element.closest('ion-nav');
+    // The outermost stack is the root one, whose root the address bar follows.
+    if (!stack?.parentElement?.closest('ion-nav')) return this.setRoot(name, params);
+    const screen = await loadScreen(name, params);
+    await stack.setRoot(screen.component, screen.params);
+    this.pageChanges.next();
+  }
+
   async push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const nav = this.requireRoot();
     const screen = await loadScreen(name, params);

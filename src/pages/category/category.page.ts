@@ -1,16 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRow } from '@ionic/angular/ion-row';
+import { Navigation } from '../../app/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import type { CatalogueEntry } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
 
-/** Not built yet. */
+/** The catalogue's categories as large cards; a card opens that category's article list. */
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, HeaderOneComponent, IonContent],
-  template: `
-    <ion-header class="ion-no-border"><header-one [title]="'Categories'" /></ion-header>
-    <ion-content class="ion-padding"><p class="screen-name">CategoryPage</p></ion-content>
-  `,
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonCard, IonGrid, IonRow, IonCol],
+  templateUrl: './category.page.html',
+  styleUrl: './category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CategoryPage {}
+export class CategoryPage implements AfterViewInit {
+  readonly dataProvider = inject(DataProvider);
+  readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+
+  private readonly navigation = inject(Navigation);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngAfterViewInit(): void {
+    this.getCategories();
+  }
+
+  getCategories(): void {
+    this.dataProvider
+      .getCategories()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((categories) => this.categories.set(categories));
+  }
+
+  gotoArticlePage(name: string): void {
+    void this.navigation.setRootOf(this.host.nativeElement, 'ArticlesPage', { category: name });
+  }
+}

@@ -1,16 +1,30 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import { chatbubbles, mail, person } from 'ionicons/icons';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 
-/** Not built yet. */
+/** A contact form whose sending goes nowhere: nothing is checked, sent or kept. */
 @Component({
   selector: 'page-contact-us',
-  imports: [IonHeader, HeaderOneComponent, IonContent],
-  template: `
-    <ion-header class="ion-no-border"><header-one [title]="'Contact Us'" /></ion-header>
-    <ion-content class="ion-padding"><p class="screen-name">ContactUsPage</p></ion-content>
-  `,
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, IonItem, IonInput, IonTextarea, IonIcon, IonButton],
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactUsPage {}
+export class ContactUsPage implements AfterViewInit {
+  constructor() {
+    addIcons({ person, mail, chatbubbles });
+  }
+
+  ngAfterViewInit(): void {
+    console.log('ContactUsPage');
+  }
+}

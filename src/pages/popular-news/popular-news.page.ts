@@ -1,11 +1,47 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
+import { Navigation } from '../../app/navigation';
+import type { CatalogueArticle } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
 
-/** Not built yet. */
+/** The catalogue's sample articles; one opens in the details screen without asking the content service. */
 @Component({
   selector: 'page-popular-news',
-  imports: [IonContent],
-  template: ` <ion-content class="ion-padding"><p class="screen-name">PopularNewsPage</p></ion-content> `,
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon],
+  templateUrl: './popular-news.page.html',
+  styleUrl: './popular-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PopularNewsPage {}
+export class PopularNewsPage {
+  readonly dataProvider = inject(DataProvider);
+  readonly articles = signal<CatalogueArticle[] | undefined>(undefined);
+
+  /** Two spaces, a no-break space and a space: the catalogue's own date line. */
+  protected readonly gap = '  \u00A0 ';
+
+  private readonly navigation = inject(Navigation);
+
+  constructor() {
+    addIcons({ timeOutline });
+    this.getArticles();
+  }
+
+  getArticles(): void {
+    this.dataProvider
+      .getArticles()
+      .pipe(takeUntilDestroyed())
+      .subscribe((articles) => this.articles.set(articles));
+  }
+
+  openArticle(article: CatalogueArticle): void {
+    void this.navigation.present('ArticleDetailsPage', { article, category: 'Business' });
+  }
+}

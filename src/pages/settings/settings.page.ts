@@ -1,16 +1,40 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 
-/** Not built yet. */
+/** A static settings screen: its controls change only what they show, and nothing is kept. */
 @Component({
   selector: 'page-settings',
-  imports: [IonHeader, HeaderOneComponent, IonContent],
-  template: `
-    <ion-header class="ion-no-border"><header-one [title]="'Settings'" /></ion-header>
-    <ion-content class="ion-padding"><p class="screen-name">SettingsPage</p></ion-content>
-  `,
+  imports: [
+    IonHeader,
+    HeaderOneComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonCheckbox,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsPage {}
+export class SettingsPage implements AfterViewInit {
+  ngAfterViewInit(): void {
+    console.log('SettingsPage');
+  }
+}

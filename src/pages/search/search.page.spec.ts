@@ -1,0 +1,204 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigation } from '../../app/navigation';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post, ResponseEnvelope } from '../../services/wire';
+import { type SearchInput, SearchPage } from './search.page';
+
+function post(id: string, title: string, feature_url?: string): Post {
+  return { _id: { $oid: id }, title, feature_url, created_at: { $date: '2018-02-04T10:00:00' } };
+}
+
+function typed(value: string | null | undefined): SearchInput {
+  return new CustomEvent('ionInput', { detail: { value } });
+}
+
+describe('SearchPage', () => {
+  let searches: { text: string; answer: Subject<ResponseEnvelope<Post[]>> }[];
+  let details: { id: string; answer: Subject<ResponseEnvelope<Post>> }[];
+  const order: string[] = [];
+  const tarn = {
+    searchNews: vi.fn((text: string) => {
+      const answer = new Subject<ResponseEnvelope<Post[]>>();
+      searches.push({ text, answer });
+      return answer;
+    }),
+    getDetail: vi.fn((id: string) => {
+      order.push('getDetail');
+      const answer = new Subject<ResponseEnvelope<Post>>();
+      details.push({ id, answer });
+      return answer;
+    }),
+  };
+  const navigation = {
+    dismiss: vi.fn(async () => void order.push('dismiss')),
+    present: vi.fn(async () => undefined),
+  };
+
+  beforeEach(() => {
+    searches = [];
+    details = [];
+    order.length = 0;
+    vi.clearAllMocks();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: Navigation, useValue: navigation },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render() {
+    const fixture = TestBed.createComponent(SearchPage);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const shown = async () => {
+      await fixture.whenStable();
+      return [...element.querySelectorAll('post-row .title')].map((title) => title.textContent?.trim());
+    };
+    return { fixture, page: fixture.componentInstance, element, shown };
+  }
+
+  it('opens with an empty bar set to a 300 ms debounce and animation, and no list', async () => {
+    const { element, page } = await render();
+    const bar = element.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+    expect(bar.debounce).toBe(300);
+    expect(bar.animated).toBe(true);
+    expect(bar.value ?? '').toBe('');
+    expect(bar.getAttribute('placeholder')).toBeNull();
+    expect(element.querySelector('ion-list')).toBeNull();
+    expect(page.newArticleList()).toBeUndefined();
+  });
+
+  it('searches when the bar raises its input event', async () => {
+    const { element } = await render();
+    element.querySelector('ion-searchbar')?.dispatchEvent(typed('ข่าว'));
+    expect(tarn.searchNews).toHaveBeenCalledExactlyOnceWith('ข่าว');
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text of blanks', '   '],
+    ['a text of tabs and new lines', '\t\n '],
+    ['a cleared bar', null],
+  ])('%s sends nothing, is logged, and leaves the list as it was', async (_case, value) => {
+    const { page, shown } = await render();
+    page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('1', 'First')] });
+    page.getItems(typed(value));
+    expect(tarn.searchNews).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenLastCalledWith(value ?? '');
+    expect(await shown()).toEqual(['First']);
+  });
+
+  it.each([
+    ['news', 'news'],
+    [' news ', ' news '],
+    ['  ข่าว  บันเทิง ', '  ข่าว  บันเทิง '],
+  ])('sends %j exactly as typed, blanks kept, and logs it', async (value, sent) => {
+    const { page } = await render();
+    page.getItems(typed(value));
+    expect(tarn.searchNews).toHaveBeenCalledExactlyOnceWith(sent);
+    expect(console.log).toHaveBeenCalledWith(value);
+  });
+
+  it('lists the answer in its order, thumbnails only for posts with a picture', async () => {
+    const { page, element, shown } = await render();
+    page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('1', 'With picture', 'pic.jpg'), post('2', 'Empty picture', ''), post('3', 'No picture')] });
+    expect(await shown()).toEqual(['With picture', 'Empty picture', 'No picture']);
+    const rows = [...element.querySelectorAll('post-row')];
+    expect(rows.map((row) => row.querySelector('ion-thumbnail') !== null)).toEqual([true, false, false]);
+    expect(rows[0].querySelector('.date')?.textContent?.trimEnd()).toBe(' \u00A0 2/4/18');
+    expect(element.querySelector('ion-list')?.getAttribute('lines')).toBe('none');
+  });
+
+  it.each([
+    ['an empty answer', { output: [] }],
+    ['an answer without output', {}],
+    ['an answer with a null output', { output: null }],
+  ])('%s hides the list, with no message', async (_case, answer) => {
+    const { page, element, shown } = await render();
+    page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('1', 'First')] });
+    page.getItems(typed('nothing'));
+    searches[1].answer.next(answer as ResponseEnvelope<Post[]>);
+    expect(await shown()).toEqual([]);
+    expect(element.querySelector('ion-list')).toBeNull();
+    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
+  });
+
+  it('a failed search is logged and keeps the list', async () => {
+    const { page, shown } = await render();
+    page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('1', 'First')] });
+    page.getItems(typed('newsroom'));
+    const failure = new Error('offline');
+    searches[1].answer.error(failure);
+    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(await shown()).toEqual(['First']);
+  });
+
+  it('an answer to an older text that arrives last is dropped', async () => {
+    const { page, shown } = await render();
+    page.getItems(typed('ne'));
+    page.getItems(typed('news'));
+    searches[1].answer.next({ output: [post('2', 'Answer to news')] });
+    searches[0].answer.next({ output: [post('1', 'Answer to ne')] });
+    expect(await shown()).toEqual(['Answer to news']);
+  });
+
+  it('a blank text after a search does not make that search older', async () => {
+    const { page, shown } = await render();
+    page.getItems(typed('news'));
+    page.getItems(typed(' '));
+    searches[0].answer.next({ output: [post('1', 'Answer to news')] });
+    expect(await shown()).toEqual(['Answer to news']);
+  });
+
+  it('every answer to the newest text replaces the list whole', async () => {
+    const { page, shown } = await render();
+    page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('1', 'A'), post('2', 'B')] });
+    page.getItems(typed('news'));
+    searches[1].answer.next({ output: [post('3', 'C')] });
+    expect(await shown()).toEqual(['C']);
+  });
+
+  it('an answer after the screen closed changes nothing', async () => {
+    const { fixture, page } = await render();
+    page.getItems(typed('news'));
+    fixture.destroy();
+    expect(searches[0].answer.observed).toBe(false);
+  });
+
+  it('a tapped result closes the search at once, then opens its details with "Search"', async () => {
+    const { page, element, fixture } = await render();
+    page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('a1', 'First'), post('b2', 'Second')] });
+    await fixture.whenStable();
+    (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
+    expect(order).toEqual(['dismiss', 'getDetail']);
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('b2');
+    expect(navigation.present).not.toHaveBeenCalled();
+    fixture.destroy();
+    const full = { ...post('b2', 'Second'), body: '<p>Body</p>' };
+    details[0].answer.next({ output: full });
+    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Search' });
+  });
+
+  it('each screen starts with no list', async () => {
+    const first = await render();
+    first.page.getItems(typed('news'));
+    searches[0].answer.next({ output: [post('1', 'First')] });
+    first.fixture.destroy();
+    const second = await render();
+    expect(second.page.newArticleList()).toBeUndefined();
+    expect(await second.shown()).toEqual([]);
+  });
+});

@@ -53,6 +53,9 @@ function tapTally(file: string): Tally | undefined {
   return Number.isInteger(tally.passed) && Number.isInteger(tally.failed) ? tally : undefined;
 }
 
+/** Whether the web build succeeded; undefined until it has been tried. The native projects' sync test copies it too. */
+let built: boolean | undefined;
+
 const steps: Record<string, () => void> = {
   lint() {
     const checks = [
@@ -62,6 +65,7 @@ const steps: Record<string, () => void> = {
       run('npx', ['tsc', '-p', 'server/tsconfig.json']),
       run('npx', ['tsc', '-p', 'tools/tsconfig.json']),
       run('npx', ['tsc', '-p', 'e2e/tsconfig.json']),
+      run('npx', ['tsc', '-p', 'bench/tsconfig.json']),
     ];
     record('lint and type checks', { passed: checks.filter(Boolean).length, failed: checks.filter((ok) => !ok).length });
   },
@@ -70,6 +74,10 @@ const steps: Record<string, () => void> = {
     const ok = run('npx', ['ng', 'test', '--watch=false']);
     const report = readJson('unit.json') as { numPassedTests: number; numFailedTests: number } | undefined;
     record('unit and component tests (vitest)', counted(ok, report && { passed: report.numPassedTests, failed: report.numFailedTests }));
+  },
+  build() {
+    built = run('npm', ['run', 'build']);
+    record('web build', { passed: built ? 1 : 0, failed: built ? 0 : 1 });
   },
   node() {
     const tap = resolve(results, 'node.tap');
@@ -87,7 +95,8 @@ const steps: Record<string, () => void> = {
     record('server and tool tests (node --test)', counted(ok, tapTally(tap)));
   },
   e2e() {
-    const built = run('npm', ['run', 'build']);
+    // The browser tests run against the build of the step before, or one of their own when run alone.
+    built ??= run('npm', ['run', 'build']);
     if (!built) {
       record('browser tests (playwright)', { passed: 0, failed: 1 });
       return;

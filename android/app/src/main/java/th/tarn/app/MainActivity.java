@@ -1,0 +1,5 @@
+package th.tarn.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,29 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+import { readFileSync } from 'node:fs';
+
+// The splash takes the brand colour of the settings file the web app is built with.
+const settingsFile = process.env['SETTINGS_FILE'] || 'settings/local.json';
+const { color1 } = JSON.parse(readFileSync(settingsFile, 'utf8')) as { color1: string };
+
+const config: CapacitorConfig = {
+  appId: 'th.tarn.app',
+  appName: 'TARN',
+  webDir: 'www',
+  plugins: {
+    // The app hides the splash itself once the platform is ready.
+    SplashScreen: {
+      launchAutoHide: false,
+      backgroundColor: color1,
+      showSpinner: false,
+      androidScaleType: 'CENTER_CROP',
+    },
+    // Dark text on a light bar above the app, never over it.
+    StatusBar: {
+      overlaysWebView: false,
+      style: 'LIGHT',
+      backgroundColor: '#ffffff',
+    },
+  },
+};
+
+export default config;

@@ -81,7 +81,10 @@ export class TabsComponent {
   }
 
   constructor() {
-    afterNextRender(() => this.keepSelectedInView());
+    // Reading the panes' width lays the page out before it is complete; the first pane is in view already.
+    afterNextRender(() => {
+      if (this.selected() !== 0) this.keepSelectedInView();
+    });
   }
 
   /** Places the selected pane without animation: at first, and whenever the width changes. */

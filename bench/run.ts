@@ -171,6 +171,8 @@ function summarise(requests: RequestSeen[]) {
 
 /** Live media elements (in the page or detached) and media sources (one per live hls.js player). */
 async function liveMedia(page: Page) {
+  // A screen that has just closed finishes its teardown in the next moments.
+  await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const count = async (prototype: string) => {

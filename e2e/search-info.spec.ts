@@ -1,7 +1,5 @@
 import { type Locator, type Page, type Request, expect, test } from '@playwright/test';
-import { captureLog, chooseInMenu, openApp, rootPage } from './support';
-
-const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
+import { captureLog, chooseInMenu, openApp, rootPage, CATEGORIES } from './support';
 
 /** Every request to the content service, with the time it left. */
 function captureRequests(page: Page): { request: Request; at: number }[] {

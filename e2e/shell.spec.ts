@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { captureLog, chooseInMenu, openApp, openMenu, rootPage } from './support';
-
-const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
+import { captureLog, chooseInMenu, openApp, openMenu, rootPage, CATEGORIES } from './support';
 
 test.describe('the shell', () => {
   test('starts on the home screen with the first tab selected and the splash gone', async ({ page }) => {

@@ -1,5 +1,8 @@
 import { type Page, expect } from '@playwright/test';
 
+/** The side menu's categories, in catalogue order. */
+export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
+
 /** Collects the page's console lines, so a test can look for the app's log lines. */
 export function captureLog(page: Page): string[] {
   const lines: string[] = [];
@@ -27,4 +30,49 @@ export async function chooseInMenu(page: Page, name: string): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu.side-menu ion-item', { hasText: name }).first().click();
   await expect(page.locator('ion-menu.side-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** Remembers every media element that is asked to play, attached to the page or not. */
+export async function trackMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = [];
+    Object.assign(window, { trackedMedia: seen });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+export interface MediaState {
+  kind: string;
+  paused: boolean;
+  time: number;
+  hasSource: boolean;
+}
+
+export function mediaStates(page: Page, kind: 'AUDIO' | 'VIDEO'): Promise<MediaState[]> {
+  return page.evaluate(
+    (kind) =>
+      (window as unknown as { trackedMedia: HTMLMediaElement[] }).trackedMedia
+        .filter((media) => media.tagName === kind)
+        .map((media) => ({ kind: media.tagName, paused: media.paused, time: media.currentTime, hasSource: media.hasAttribute('src') })),
+    kind,
+  );
+}
+
+/** Waits until the n-th tracked element of a kind plays on: its position moves by more than a second. */
+export async function expectPlaying(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
+  await expect.poll(async () => (await mediaStates(page, kind))[index]?.time ?? -1, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  const start = (await mediaStates(page, kind))[index].time;
+  await expect.poll(async () => (await mediaStates(page, kind))[index].time, { timeout: 15_000 }).toBeGreaterThan(start + 1);
+  expect((await mediaStates(page, kind))[index].paused).toBe(false);
+}
+
+export async function expectStill(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
+  await expect.poll(async () => (await mediaStates(page, kind))[index].paused).toBe(true);
+  const before = (await mediaStates(page, kind))[index].time;
+  await page.waitForTimeout(1_200);
+  expect((await mediaStates(page, kind))[index].time).toBe(before);
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import { regionalOrder } from '../src/pages/live/station-order';
 import type { Settings } from '../src/settings-model';
-import { captureLog, chooseInMenu, openApp, rootPage } from './support';
+import { captureLog, chooseInMenu, expectPlaying, expectStill, mediaStates, openApp, rootPage, trackMedia } from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const { national, regional } = settings.radio;
@@ -10,51 +10,6 @@ const REGIONAL_ORDER = regionalOrder(
   [...national, ...regional].map((station) => station.key),
   national.map((station) => station.key),
 );
-
-/** Remembers every media element that is asked to play, attached to the page or not. */
-async function trackMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = [];
-    Object.assign(window, { trackedMedia: seen });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-interface MediaState {
-  kind: string;
-  paused: boolean;
-  time: number;
-  hasSource: boolean;
-}
-
-function mediaStates(page: Page, kind: 'AUDIO' | 'VIDEO'): Promise<MediaState[]> {
-  return page.evaluate(
-    (kind) =>
-      (window as unknown as { trackedMedia: HTMLMediaElement[] }).trackedMedia
-        .filter((media) => media.tagName === kind)
-        .map((media) => ({ kind: media.tagName, paused: media.paused, time: media.currentTime, hasSource: media.hasAttribute('src') })),
-    kind,
-  );
-}
-
-/** Waits until the n-th tracked element of a kind plays on: its position moves by more than a second. */
-async function expectPlaying(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
-  await expect.poll(async () => (await mediaStates(page, kind))[index]?.time ?? -1, { timeout: 15_000 }).toBeGreaterThan(0.2);
-  const start = (await mediaStates(page, kind))[index].time;
-  await expect.poll(async () => (await mediaStates(page, kind))[index].time, { timeout: 15_000 }).toBeGreaterThan(start + 1);
-  expect((await mediaStates(page, kind))[index].paused).toBe(false);
-}
-
-async function expectStill(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
-  await expect.poll(async () => (await mediaStates(page, kind))[index].paused).toBe(true);
-  const before = (await mediaStates(page, kind))[index].time;
-  await page.waitForTimeout(1_200);
-  expect((await mediaStates(page, kind))[index].time).toBe(before);
-}
 
 function liveScreen(page: Page) {
   const screen = page.locator('page-live');

@@ -14,7 +14,10 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private rootNav?: IonNav;
 
-  /** Fires whenever the shown page changes. */
+  /**
+   * Fires whenever the shown page changes, as the change begins: what belonged to the page before
+   * (its "Loading" overlay) goes, and the new page may put up its own while it comes in.
+   */
   readonly pageChanges = new Subject<void>();
 
   attachRoot(nav: IonNav): void {
@@ -24,9 +27,9 @@ export class Navigation {
   async setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const nav = this.requireRoot();
     const screen = await loadScreen(name, params);
+    this.pageChanges.next();
     await nav.setRoot(screen.component, screen.params);
     history.replaceState(history.state, '', screenAddress(name, params));
-    this.pageChanges.next();
   }
 
   /** Sets the root of the stack that holds `element`: a tab's own stack, or else the root stack. */
@@ -35,28 +38,28 @@ export class Navigation {
     // The outermost stack is the root one, whose root the address bar follows.
     if (!stack?.parentElement?.closest('ion-nav')) return this.setRoot(name, params);
     const screen = await loadScreen(name, params);
-    await stack.setRoot(screen.component, screen.params);
     this.pageChanges.next();
+    await stack.setRoot(screen.component, screen.params);
   }
 
   async push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const nav = this.requireRoot();
     const screen = await loadScreen(name, params);
-    await nav.push(screen.component, screen.params);
     this.pageChanges.next();
+    await nav.push(screen.component, screen.params);
   }
 
   async present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const screen = await loadScreen(name, params);
     const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
-    await modal.present();
     this.pageChanges.next();
+    await modal.present();
   }
 
   /** Closes the modal on top (the one whose header asked). */
   async dismiss(): Promise<void> {
-    await this.modals.dismiss().catch(() => undefined);
     this.pageChanges.next();
+    await this.modals.dismiss().catch(() => undefined);
   }
 
   private requireRoot(): IonNav {

@@ -94,10 +94,11 @@ describe('FeatureSliderComponent', () => {
     expect(pictures(element)).toEqual([1, 2, 3, 4].map((n) => `${settings.currentImageBase}/news/pic-${n}-640x390x1.jpg`));
   });
 
-  it('keeps a post without a usable picture, with its title', async () => {
+  it('keeps a post without a usable picture, with its title over an empty frame rather than a broken picture', async () => {
     const { element } = await render(of({ output: [post(1, { feature_url: null })] }));
     expect(titles(element)).toEqual(['Feature 1']);
-    expect(pictures(element)).toEqual(['']);
+    expect(pictures(element)).toEqual([]);
+    expect(element.querySelectorAll('.picture')).toHaveLength(1);
   });
 
   it('a tap fetches the post and presents it under the brand title, without an overlay', async () => {

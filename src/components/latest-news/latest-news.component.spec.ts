@@ -58,6 +58,14 @@ describe('LatestNewsComponent', () => {
     expect(date?.textContent).toBe(' \u00A0 2/4/18');
   });
 
+  it('shows a post without a usable picture as a card with an empty frame, not a broken picture', async () => {
+    const { element } = await render(of({ output: [{ ...post(1), feature_url: '' }] }));
+    const card = element.querySelector('.card') as HTMLElement;
+    expect(card.querySelector('.picture')).not.toBeNull();
+    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('.title')?.textContent?.trim()).toBe('Latest 1');
+  });
+
   it.each([
     ['an empty answer', of({ output: [] })],
     ['no answer', NEVER],

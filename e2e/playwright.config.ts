@@ -20,6 +20,8 @@ export default defineConfig({
         // Run through npx so that the project's Node is used.
         command: 'npx node server/main.ts',
         cwd: '..',
+        // Lets a test break the answers to its own requests (see server/faults.ts).
+        env: { TEST_FAULTS: '1' },
         url: address,
         reuseExistingServer: false,
         timeout: 60_000,
@@ -34,6 +36,16 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },
-    { name: 'tablet', use: { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },
+    {
+      name: 'tablet',
+      use: {
+        viewport: { width: 820, height: 1180 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        // Ionic takes an 820-point screen for a tablet only when the browser says it is one.
+        userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36',
+      },
+    },
   ],
 });

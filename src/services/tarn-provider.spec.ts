@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS, type Settings, settings } from '../settings';
+import { AnswerShapeError } from './answer-check';
 import { dateBound } from './date-bound';
 import { REQUEST_TIME_LIMIT_MS, TarnProvider } from './tarn-provider';
 
@@ -107,7 +108,7 @@ describe('TarnProvider', () => {
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
     expect(request.request.headers.get('Authorization')).toBe(`JWT ${TOKEN}`);
     expect(JSON.stringify(request.request.body)).toBe(body);
-    request.flush({ output: [] });
+    request.flush({ output: body.includes('"GET"') ? {} : [] });
   });
 
   it('getNewsInSortView bounds the update time at local midnight and asks for page 1 by views', () => {
@@ -126,7 +127,7 @@ describe('TarnProvider', () => {
     expect(log).not.toHaveBeenCalled();
     tarn.getNews(['x'], 1).subscribe();
     expect(log).toHaveBeenCalledExactlyOnceWith('get News');
-    backend.match(() => true).forEach((request) => request.flush({ output: [] }));
+    backend.match(() => true).forEach((request) => request.flush({ output: request.request.body.action === 'GET' ? {} : [] }));
   });
 
   it('never writes the token to the log', () => {
@@ -202,5 +203,57 @@ describe('TarnProvider', () => {
     expect(failure?.status).toBe(0);
     expect(request.cancelled).toBe(true);
     expect(answered).toBe(false);
+  });
+
+  describe('answers of the wrong shape', () => {
+    const post = (id: string) => ({ _id: { $oid: id }, title: id });
+
+    it.each<[string, () => Observable<unknown>, object | null]>([
+      ['a list whose output is an object', () => tarn.getNews(['x'], 8), { output: { 0: post('a') } }],
+      ['a list whose output is a text', () => tarn.searchNews('x'), { output: 'a' }],
+      ['a list that is null', () => tarn.getVideoIn(['x'], 8), null],
+      ['a record whose output is a list', () => tarn.getDetail('a'), { output: [post('a')] }],
+      ['a record whose output is a number', () => tarn.getProgram('a'), { output: 7 }],
+      ['a record whose output is null', () => tarn.getDetail('a'), { output: null }],
+    ])('%s fails with an AnswerShapeError', (_case, call, body) => {
+      let failure: unknown;
+      let answered = false;
+      call().subscribe({ next: () => (answered = true), error: (error: unknown) => (failure = error) });
+      backend.expectOne(() => true).flush(body);
+      expect(answered).toBe(false);
+      expect(failure).toBeInstanceOf(AnswerShapeError);
+    });
+
+    it.each<[string, () => Observable<{ output: unknown }>, object]>([
+      ['a list without output', () => tarn.getNewsIn(['x'], 8), { error: 'none' }],
+      ['a channel list whose output is null', () => tarn.recomPrograms(), { output: null }],
+      ['a search without output', () => tarn.searchNews('x'), {}],
+    ])('%s has found nothing: an empty list', (_case, call, body) => {
+      let output: unknown;
+      call().subscribe((answer) => (output = answer.output));
+      backend.expectOne(() => true).flush(body);
+      expect(output).toEqual([]);
+    });
+
+    it('leaves out, and logs, the posts and programmes that are no record or have no id', () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const kept: unknown[] = [];
+      tarn.getNews(['x'], 8).subscribe((answer) => kept.push(answer.output));
+      tarn.getPrograms(['p']).subscribe((answer) => kept.push(answer.output));
+      const [posts, programs] = backend.match(() => true);
+      posts.flush({ output: [post('a'), { title: 'no id' }, { _id: {} }, { _id: { $oid: 7 } }, null, 'b', post('c')] });
+      programs.flush({ output: [post('p')] });
+      expect(kept).toEqual([[post('a'), post('c')], [post('p')]]);
+      expect(errors).toHaveBeenCalledOnce();
+      expect(String(errors.mock.calls[0]?.[0])).toContain('5 of 7 records left out');
+    });
+
+    it('keeps channels without ids: they are never opened', () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let kept: unknown;
+      tarn.recomPrograms().subscribe((answer) => (kept = answer.output));
+      backend.expectOne(() => true).flush({ output: [{ feature_programs: ['p'] }, 3] });
+      expect(kept).toEqual([{ feature_programs: ['p'] }]);
+    });
   });
 });

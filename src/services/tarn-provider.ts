@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, throwError, timeout } from 'rxjs';
+import { Observable, map, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../settings';
+import { type Expected, checkedAnswer } from './answer-check';
 import { dateBound } from './date-bound';
 import type { Action, Channel, Post, Program, Query, ResponseEnvelope } from './wire';
 
@@ -49,12 +50,12 @@ export class TarnProvider {
 
   /** The service pages search results itself; the app always asks for the first 40. */
   searchNews(text: string, _limit?: number): Observable<ResponseEnvelope<Post[]>> {
-    return this.send(this.postAPI, 'SEARCH', { search: text, page: 0, limit: 40 });
+    return this.send(this.postAPI, 'SEARCH', { search: text, page: 0, limit: 40 }, 'records with ids');
   }
 
   /** Asks for the active channels, whose featured programmes are the recommendation. */
   recomPrograms(_label?: string): Observable<ResponseEnvelope<Channel[]>> {
-    return this.list(this.channelAPI, { query: { active: true }, limit: 10 });
+    return this.list(this.channelAPI, { query: { active: true }, limit: 10 }, 'list');
   }
 
   getPrograms(ids: string[]): Observable<ResponseEnvelope<Program[]>> {
@@ -66,23 +67,28 @@ export class TarnProvider {
   }
 
   getProgram(id: string): Observable<ResponseEnvelope<Program>> {
-    return this.send(this.programAPI, 'GET', { id });
+    return this.send(this.programAPI, 'GET', { id }, 'record');
   }
 
   getDetail(id: string): Observable<ResponseEnvelope<Post>> {
-    return this.send(this.postAPI, 'GET', { id });
+    return this.send(this.postAPI, 'GET', { id }, 'record');
   }
 
   private activeWithPicture(categories: { $all: string[] } | { $in: string[] }): Query {
     return { 'categories.text': categories, feature_url: { $exists: true }, is_active: true };
   }
 
-  private list<T>(url: string, model: { query: Query; limit?: number; page?: number; sort_by?: string }) {
-    return this.send<T[]>(url, 'LIST', model);
+  /** Posts and programmes come as records with ids, which the screens open them by. */
+  private list<T>(
+    url: string,
+    model: { query: Query; limit?: number; page?: number; sort_by?: string },
+    expected: Expected = 'records with ids',
+  ) {
+    return this.send<T[]>(url, 'LIST', model, expected);
   }
 
-  private send<T>(url: string, action: Action, model: object): Observable<ResponseEnvelope<T>> {
-    return this.http.post<ResponseEnvelope<T>>(url, { model, action }, this.httpOptions).pipe(
+  private send<T>(url: string, action: Action, model: object, expected: Expected): Observable<ResponseEnvelope<T>> {
+    return this.http.post<unknown>(url, { model, action }, this.httpOptions).pipe(
       timeout({
         first: REQUEST_TIME_LIMIT_MS,
         with: () =>
@@ -96,6 +102,7 @@ export class TarnProvider {
               }),
           ),
       }),
+      map((answer) => checkedAnswer<T>(answer, expected, url)),
     );
   }
 }

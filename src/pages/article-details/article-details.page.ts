@@ -18,6 +18,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { TrustedHtmlPipe } from '../../addresses/address-pipes';
+import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
@@ -31,7 +32,17 @@ import { articleView } from './article-view';
 /** One article in full, with its picture or video, and the posts related to it. */
 @Component({
   selector: 'page-article-details',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, IonIcon, IonList, HlsPlayerComponent, PostRowComponent, TrustedHtmlPipe],
+  imports: [
+    IonHeader,
+    HeaderTwoComponent,
+    IonContent,
+    IonIcon,
+    IonList,
+    HlsPlayerComponent,
+    PostRowComponent,
+    TrustedHtmlPipe,
+    HideBrokenPicturesDirective,
+  ],
   templateUrl: './article-details.page.html',
   styleUrl: './article-details.page.scss',
   // The article's own markup is styled too.

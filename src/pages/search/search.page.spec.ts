@@ -192,6 +192,15 @@ describe('SearchPage', () => {
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Search' });
   });
 
+  it('a failed fetch of a tapped result is logged and opens nothing', async () => {
+    const { page } = await render();
+    page.gotoArticleDetailsPage(post('a1', 'First'));
+    const failure = new Error('offline');
+    details[0].answer.error(failure);
+    expect(console.error).toHaveBeenCalledWith(failure);
+    expect(navigation.present).not.toHaveBeenCalled();
+  });
+
   it('each screen starts with no list', async () => {
     const first = await render();
     first.page.getItems(typed('news'));

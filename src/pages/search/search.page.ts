@@ -49,9 +49,10 @@ export class SearchPage {
   gotoArticleDetailsPage(post: Post): void {
     void this.dismiss();
     // Not bound to this screen: the details open even though the search has closed.
-    this.tarn
-      .getDetail(post._id.$oid)
-      .subscribe((response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'Search' }));
+    this.tarn.getDetail(post._id.$oid).subscribe({
+      next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'Search' }),
+      error: (error: unknown) => console.error(error),
+    });
   }
 
   dismiss(): Promise<void> {

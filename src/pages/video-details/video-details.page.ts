@@ -25,6 +25,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { TrustedHtmlPipe } from '../../addresses/address-pipes';
+import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
@@ -54,6 +55,7 @@ import { type PlayerCommand, commandMessage } from './player-commands';
     IonThumbnail,
     IonLabel,
     TrustedHtmlPipe,
+    HideBrokenPicturesDirective,
   ],
   templateUrl: './video-details.page.html',
   styleUrl: './video-details.page.scss',

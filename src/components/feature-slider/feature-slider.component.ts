@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
-import { Navigation } from '../../app/navigation';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -18,8 +18,8 @@ import { swiperElementReady } from '../swiper-element';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeatureSliderComponent implements OnInit {
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
-  private readonly navigation = inject(Navigation);
   private readonly device = inject(Device);
   private readonly brandTitle = inject(SETTINGS).brandTitle;
   private readonly destroyRef = inject(DestroyRef);
@@ -42,12 +42,6 @@ export class FeatureSliderComponent implements OnInit {
   }
 
   gotoArticleDetailsPage(post: Post): void {
-    this.tarn
-      .getDetail(post._id.$oid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: this.brandTitle }),
-        error: (error: unknown) => console.error(error),
-      });
+    this.articleOpener.open(post, this.brandTitle, { until: this.destroyRef });
   }
 }

@@ -3,9 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
+import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
-import { LoadingOverlay } from '../../app/loading-overlay';
-import { Navigation } from '../../app/navigation';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { DATE_GAP } from '../short-date';
@@ -20,9 +19,8 @@ import { ShortDatePipe } from '../short-date.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LatestNewsComponent implements OnInit {
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
-  private readonly navigation = inject(Navigation);
-  private readonly loading = inject(LoadingOverlay);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly cats = input<string[]>([]);
@@ -50,19 +48,6 @@ export class LatestNewsComponent implements OnInit {
 
   gotoArticleDetailsPage(post: Post): void {
     console.log('goto dtail');
-    void this.loading.show();
-    this.tarn
-      .getDetail(post._id.$oid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          void this.loading.dismiss();
-          void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'ข่าวล่าสุด' });
-        },
-        error: (error: unknown) => {
-          console.error(error);
-          void this.loading.dismiss();
-        },
-      });
+    this.articleOpener.open(post, 'ข่าวล่าสุด', { overlay: true, until: this.destroyRef });
   }
 }

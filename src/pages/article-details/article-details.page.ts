@@ -17,6 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
+import { ArticleOpener } from '../../app/article-opener';
 import { TrustedHtmlPipe } from '../../addresses/address-pipes';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation';
@@ -50,6 +51,7 @@ import { articleView } from './article-view';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticleDetailsPage implements OnInit {
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SETTINGS);
@@ -92,10 +94,7 @@ export class ArticleDetailsPage implements OnInit {
     const category = this.category();
     void this.navigation.dismiss();
     // Not tied to this screen: it is closed by now, and the answer opens the next one.
-    this.tarn.getDetail(post._id.$oid).subscribe({
-      next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category }),
-      error: (error: unknown) => console.error(error),
-    });
+    this.articleOpener.open(post, category);
   }
 
   ionViewWillLeave(): void {

@@ -14,6 +14,7 @@ import type { Observable } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
+import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
@@ -51,6 +52,7 @@ function featuredProgrammes(channels: Channel[]): (string | null)[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ArticlesPage implements OnInit {
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingOverlay);
@@ -102,20 +104,7 @@ export class ArticlesPage implements OnInit {
   }
 
   openArticle(post: Post): void {
-    void this.loading.show();
-    this.tarn
-      .getDetail(post._id.$oid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          void this.loading.dismiss();
-          void this.navigation.present('ArticleDetailsPage', { article: response.output, category: this.title() });
-        },
-        error: (error: unknown) => {
-          console.error(error);
-          void this.loading.dismiss();
-        },
-      });
+    this.articleOpener.open(post, this.title(), { overlay: true, until: this.destroyRef });
   }
 
   openProgram(program: Program): void {

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { Navigation } from '../../app/navigation';
+import { ArticleOpener } from '../../app/article-opener';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
@@ -62,7 +62,7 @@ import { liveStream } from './live-stream';
 })
 export class LivePlayerPage implements OnInit, AfterViewInit {
   readonly tarn = inject(TarnProvider);
-  private readonly navigation = inject(Navigation);
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly liveTv = inject(SETTINGS).liveTv;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -92,13 +92,7 @@ export class LivePlayerPage implements OnInit, AfterViewInit {
 
   /** The player plays on under the article: it is this screen's own dismissal that ends it. */
   openArticle(post: Post): void {
-    this.tarn
-      .getDetail(post._id.$oid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: this.name() }),
-        error: (error: unknown) => console.error(error),
-      });
+    this.articleOpener.open(post, this.name(), { until: this.destroyRef });
   }
 
   // A modal hears this only when it is dismissed itself, not when an article covers it.

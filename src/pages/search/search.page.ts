@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { ArticleOpener } from '../../app/article-opener';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
@@ -25,6 +26,7 @@ export class SearchPage {
   readonly tarn = inject(TarnProvider);
   readonly newArticleList = signal<Post[] | null | undefined>(undefined);
 
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly navigation = inject(Navigation);
   private readonly destroyRef = inject(DestroyRef);
   /** Counts the searches sent, so that an answer to an older text than the newest is dropped. */
@@ -49,10 +51,7 @@ export class SearchPage {
   gotoArticleDetailsPage(post: Post): void {
     void this.dismiss();
     // Not bound to this screen: the details open even though the search has closed.
-    this.tarn.getDetail(post._id.$oid).subscribe({
-      next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'Search' }),
-      error: (error: unknown) => console.error(error),
-    });
+    this.articleOpener.open(post, 'Search');
   }
 
   dismiss(): Promise<void> {

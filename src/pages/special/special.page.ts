@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { Navigation } from '../../app/navigation';
+import { ArticleOpener } from '../../app/article-opener';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import type { Tab } from '../../components/tabs/tab';
@@ -37,8 +37,8 @@ export const NEWS_TABS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialPage implements OnInit {
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
-  private readonly navigation = inject(Navigation);
   private readonly radioTags = inject(SETTINGS).radio.tags;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -73,12 +73,6 @@ export class SpecialPage implements OnInit {
   }
 
   openArticle(post: Post): void {
-    this.tarn
-      .getDetail(post._id.$oid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => void this.navigation.present('ArticleDetailsPage', { article: response.output, category: this.title() }),
-        error: (error: unknown) => console.error(error),
-      });
+    this.articleOpener.open(post, this.title(), { until: this.destroyRef });
   }
 }

@@ -6,9 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoYoutube, timeOutline } from 'ionicons/icons';
+import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
-import { LoadingOverlay } from '../../app/loading-overlay';
-import { Navigation } from '../../app/navigation';
 import { ShortDatePipe } from '../../components/short-date.pipe';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -26,8 +25,7 @@ export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
 })
 export class VideosPage implements AfterViewInit {
   readonly tarn = inject(TarnProvider);
-  private readonly navigation = inject(Navigation);
-  private readonly loading = inject(LoadingOverlay);
+  private readonly articleOpener = inject(ArticleOpener);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly videos = signal<Post[] | undefined>(undefined);
@@ -53,21 +51,6 @@ export class VideosPage implements AfterViewInit {
   }
 
   openVideo(post: Post): void {
-    void this.loading.show();
-    this.tarn
-      .getDetail(post._id.$oid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          console.log(response);
-          void this.loading.dismiss();
-          void this.navigation.present('ArticleDetailsPage', { article: response.output, category: 'Video' });
-        },
-        // Without an answer there is nothing to open; the overlay must not stay up.
-        error: (error: unknown) => {
-          console.error(error);
-          void this.loading.dismiss();
-        },
-      });
+    this.articleOpener.open(post, 'Video', { overlay: true, until: this.destroyRef, logAnswer: true });
   }
 }

@@ -1,0 +1,41 @@
+import { type DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TarnProvider } from '../services/tarn-provider';
+import type { Post } from '../services/wire';
+import { LoadingOverlay } from './loading-overlay';
+import { Navigation } from './navigation';
+
+export interface OpenOptions {
+  /** Covers the screen with "Loading" until the answer comes; a failure takes it down too. */
+  overlay?: boolean;
+  /** The asking screen: an answer that arrives after it has gone opens nothing. */
+  until?: DestroyRef;
+  /** Writes the answer to the log. */
+  logAnswer?: boolean;
+}
+
+/** Fetches a post in full and presents it in the details screen under a header label. */
+@Injectable({ providedIn: 'root' })
+export class ArticleOpener {
+  private readonly tarn = inject(TarnProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly injector = inject(Injector);
+
+  open(post: Post, category: string | undefined, options: OpenOptions = {}): void {
+    // Only the screens that cover themselves bring in the overlay.
+    const loading = options.overlay ? this.injector.get(LoadingOverlay) : undefined;
+    void loading?.show();
+    const detail = this.tarn.getDetail(post._id.$oid);
+    (options.until ? detail.pipe(takeUntilDestroyed(options.until)) : detail).subscribe({
+      next: (response) => {
+        if (options.logAnswer) console.log(response);
+        void loading?.dismiss();
+        void this.navigation.present('ArticleDetailsPage', { article: response.output, category });
+      },
+      error: (error: unknown) => {
+        console.error(error);
+        void loading?.dismiss();
+      },
+    });
+  }
+}

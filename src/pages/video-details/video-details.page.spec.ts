@@ -42,6 +42,9 @@ describe('VideoDetailsPage', () => {
     if (video) fixture.componentRef.setInput('video', video);
     await fixture.whenStable();
     await settle();
+    // The stream library loads with the first player, which may take longer than a moment on a busy machine.
+    const player = (fixture.nativeElement as HTMLElement).querySelector('hls-player video');
+    if (player) await vi.waitFor(() => expect(player.hasAttribute('src')).toBe(true));
     return fixture;
   }
 

@@ -216,15 +216,19 @@ async function openAndCloseVideoArticles(browser: Browser, times: number) {
   // Some episodes have no video of their own; only openings that show a player count.
   let opened = 0;
   let early = before;
+  let after = before;
   for (let card = 0; opened < times; card = (card + 1) % 6) {
     await cards.nth(card).click();
     await modal.locator('.article-title').waitFor();
-    if ((await modal.locator('video').count()) > 0) opened++;
+    const withVideo = (await modal.locator('video').count()) > 0;
     await modal.locator('header-two .back-button').click();
     await page.locator('ion-modal').waitFor({ state: 'detached' });
-    if (opened === EARLY && (await modal.count()) === 0) early = await liveMedia(page);
+    if (!withVideo) continue;
+    opened++;
+    // Both checkpoints right after closing a video: the browser may hold the last closed one until the next.
+    if (opened === EARLY) early = await liveMedia(page);
+    if (opened === times) after = await liveMedia(page);
   }
-  const after = await liveMedia(page);
   await context.close();
   return { times, before, early, after };
 }

@@ -17,8 +17,11 @@ export class LoadingOverlay {
     const overlay = this.controller.create({ message: 'Loading' });
     this.overlay = overlay;
     const element = await overlay;
-    // Dismissed while it was being made: never show it.
-    if (this.overlay !== overlay) return;
+    // Dismissed while it was being made: never show it, and leave no unused overlay in the page.
+    if (this.overlay !== overlay) {
+      element.remove();
+      return;
+    }
     await element.present();
     // Dismissed while it was coming up, when dismissing has no effect yet.
     if (this.overlay !== overlay) await element.dismiss();

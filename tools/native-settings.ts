@@ -1,8 +1,10 @@
-// Writes the ad network's application identifiers of the settings file into the Android and iOS projects.
+// Writes into the Android and iOS projects what they take from the settings file: the ad network's
+// application identifiers, and the hosts reached over plain HTTP.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { AdmobSettings } from '../src/settings-model.ts';
 import { ANDROID_AD_RESOURCES, IOS_INFO_PLIST, androidAdResources, withIosAppId } from './native/ad-app-ids.ts';
+import { ANDROID_NETWORK_SECURITY, androidNetworkSecurity, plainHttpHosts, withIosPlainHttpHosts } from './native/plain-http-hosts.ts';
 import { checkSettings } from './settings/check-settings.ts';
 
 const file = process.env['SETTINGS_FILE'] || 'settings/local.json';
@@ -25,7 +27,9 @@ if (problems.length > 0) {
 }
 
 const { androidAppId, iosAppId } = document.admob;
+const hosts = plainHttpHosts(document);
 writeFileSync(resolve(root, ANDROID_AD_RESOURCES), androidAdResources(androidAppId));
+writeFileSync(resolve(root, ANDROID_NETWORK_SECURITY), androidNetworkSecurity(hosts));
 const plist = resolve(root, IOS_INFO_PLIST);
-writeFileSync(plist, withIosAppId(readFileSync(plist, 'utf8'), iosAppId));
-console.log(`Ad network app identifiers written into android/ and ios/ from ${file}`);
+writeFileSync(plist, withIosPlainHttpHosts(withIosAppId(readFileSync(plist, 'utf8'), iosAppId), hosts));
+console.log(`Ad network app identifiers and plain-HTTP hosts (${hosts.join(', ')}) written into android/ and ios/ from ${file}`);

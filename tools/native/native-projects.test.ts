@@ -6,10 +6,12 @@ import { describe, it } from 'node:test';
 import sharp from 'sharp';
 import config from '../../capacitor.config.ts';
 import { ANDROID_AD_RESOURCES, IOS_INFO_PLIST, androidAdResources, withIosAppId } from './ad-app-ids.ts';
+import { androidNetworkSecurity, plainHttpHosts, withIosPlainHttpHosts } from './plain-http-hosts.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
 const local = JSON.parse(read('settings/local.json')) as { color1: string; admob: { androidAppId: string; iosAppId: string } };
+const localHosts = plainHttpHosts(local);
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const NETWORK_SECURITY = 'android/app/src/main/res/xml/network_security_config.xml';
@@ -63,6 +65,7 @@ describe('Android project', () => {
     assert.match(security, /<base-config cleartextTrafficPermitted="false" \/>/);
     const domains = [...security.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((match) => match[1]);
     assert.deepEqual(domains, ['127.0.0.1', 'localhost']);
+    assert.equal(security, androidNetworkSecurity(localHosts));
   });
 });
 
@@ -91,6 +94,7 @@ describe('iOS project', () => {
 
   it('allows plain HTTP only to local addresses', () => {
     assert.match(plistEntry('NSAppTransportSecurity'), /^\s*<dict>\s*<key>NSAllowsLocalNetworking<\/key>\s*<true\/>\s*<\/dict>\s*$/);
+    assert.equal(withIosPlainHttpHosts(plist, localHosts), plist);
   });
 });
 
@@ -143,5 +147,43 @@ describe('npx cap sync', () => {
     assert.equal(read('ios/App/App/public/index.html'), index);
     const copied = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as { appId: string };
     assert.equal(copied.appId, config.appId);
+  });
+});
+
+describe('plain-HTTP hosts of a settings file', () => {
+  const deployed = {
+    contentBase: 'https://content.example.test',
+    radio: {
+      regionalBase: 'http://radio.example.test:1935/live',
+      national: [{ base: 'https://a.example.test' }, { base: 'http://radio.example.test:8000' }],
+    },
+    liveTv: { hd: { base: 'http://tv.example.test/live1' } },
+    notAnAddress: 'http://',
+    count: 3,
+  };
+
+  it('are the loopback hosts and every host of an http: address, each once', () => {
+    assert.deepEqual(plainHttpHosts(deployed), ['127.0.0.1', 'localhost', 'radio.example.test', 'tv.example.test']);
+    assert.deepEqual(localHosts, ['127.0.0.1', 'localhost']);
+  });
+
+  it('are the only ones Android allows plain HTTP to', () => {
+    const security = androidNetworkSecurity(plainHttpHosts(deployed));
+    assert.match(security, /<base-config cleartextTrafficPermitted="false" \/>/);
+    assert.match(
+      security,
+      /<domain includeSubdomains="false">radio\.example\.test<\/domain>\n\s*<domain includeSubdomains="false">tv\.example\.test<\/domain>/,
+    );
+  });
+
+  it('become iOS exception domains, written once however often the tool runs', () => {
+    const once = withIosPlainHttpHosts(plist, plainHttpHosts(deployed));
+    assert.equal(withIosPlainHttpHosts(once, plainHttpHosts(deployed)), once);
+    assert.match(
+      once,
+      /<key>NSExceptionDomains<\/key>\s*<dict>\s*<key>radio\.example\.test<\/key>\s*<dict>\s*<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/,
+    );
+    assert.equal(withIosPlainHttpHosts(once, localHosts), plist);
+    assert.equal(once.match(/NSAppTransportSecurity/g)?.length, 1);
   });
 });

@@ -64,6 +64,7 @@ describe('checkSettings', () => {
     ['liveTv.TARN Family', undefined],
     ['liveTv.TARN Family.poster', 'ftp://x/poster.jpg'],
     ['videoSharing.embedBase', 'https://video.example.test/embed'],
+    ['videoSharing.embedBase', 'https://video.example.test/embed/'],
     ['videoSharing.shortLinkHost', 'https://short.example.test'],
   ];
   for (const [path, value] of rejected) {

@@ -175,7 +175,12 @@ export function checkSettings(document: unknown): Problems {
       'an HTTPS picture address',
     );
   }
-  c.text('videoSharing.embedBase', (v) => parseUrl(v)?.protocol === 'https:' && v.endsWith('/'), 'an HTTPS address ending with "/"');
+  // The app adds "embed/" itself.
+  c.text(
+    'videoSharing.embedBase',
+    (v) => parseUrl(v)?.protocol === 'https:' && v.endsWith('/') && !v.endsWith('/embed/'),
+    'an HTTPS address ending with "/", without "embed/"',
+  );
   c.text('videoSharing.shortLinkHost', (v) => /^[A-Za-z0-9.-]+$/.test(v), 'a host name');
   return c.problems;
 }

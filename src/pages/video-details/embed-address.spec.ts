@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { settings } from '../../settings';
 import { embedAddress } from './embed-address';
 
 const service = { embedBase: 'https://player.example.test/', shortLinkHost: 'youtu.be' };
@@ -68,6 +69,12 @@ describe('embedAddress', () => {
   it('keeps an odd identifier inside one path segment of the embed base', () => {
     expect(embedAddress('https://youtu.be/../../x/y%z', service)).toBe(
       'https://player.example.test/embed/..%2F..%2Fx%2Fy%25z?enablejsapi=1',
+    );
+  });
+
+  it("with the committed settings, points at the service's own embed page", () => {
+    expect(embedAddress(`https://www.youtube.com/watch?v=${ID}`, settings.videoSharing)).toBe(
+      `https://www.youtube.com/embed/${ID}?enablejsapi=1`,
     );
   });
 });

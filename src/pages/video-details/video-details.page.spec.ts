@@ -18,7 +18,7 @@ const item = (id: number, link: string): CatalogueVideo => ({
   Category: 'Business',
   Title: `Video ${id}`,
   ShortDescription: `Short description ${id}`,
-  Details: `<p>Details ${id}</p><script>window.hacked = true</script><img src="x.png" onerror="window.hacked = true">`,
+  Details: `<p>Details ${id}</p><script>window.hacked = true</script><img src="x.png" onerror="window.hacked = true"><iframe src="https://frame.example.test/"></iframe>`,
   CreatedDate: 'Feb 1, 2018',
   Status: true,
 });
@@ -90,6 +90,8 @@ describe('VideoDetailsPage', () => {
     expect(details.querySelector('p')?.textContent).toBe('Details 7');
     expect(details.querySelector('script')).toBeNull();
     expect(details.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    // The standard sanitising keeps no frame.
+    expect(details.querySelector('iframe')).toBeNull();
   });
 
   it('logs "error" and leaves the frame empty for a link without an identifier', async () => {

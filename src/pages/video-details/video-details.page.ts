@@ -24,7 +24,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
-import { TrustedHtmlPipe } from '../../addresses/address-pipes';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
@@ -54,7 +53,6 @@ import { type PlayerCommand, commandMessage } from './player-commands';
     IonItem,
     IonThumbnail,
     IonLabel,
-    TrustedHtmlPipe,
     HideBrokenPicturesDirective,
   ],
   templateUrl: './video-details.page.html',

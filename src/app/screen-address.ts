@@ -8,11 +8,14 @@ export function screenAddress(name: ScreenName, params: ScreenParams = {}): stri
   return `#/${screenNamed(name).segment}${text ? `?${text}` : ''}`;
 }
 
-/** The screen and parameters that an address names; an unknown or empty one names the home screen. */
+/**
+ * The screen and parameters that an address names; an unknown or empty one, or one of a screen that is
+ * never a root (a details screen, a tab's screen), names the home screen.
+ */
 export function screenFromAddress(hash: string): { name: ScreenName; params: ScreenParams } {
   const match = /^#\/([^?]*)(?:\?(.*))?$/.exec(hash);
   const entry = match ? screenAt(match[1]) : undefined;
-  if (!match || !entry) return { name: 'HomePage', params: {} };
+  if (!match || !entry || entry.neverRoot) return { name: 'HomePage', params: {} };
   const params: ScreenParams = Object.fromEntries(new URLSearchParams(match[2] ?? ''));
   return { name: entry.name as (typeof SCREENS)[number]['name'], params };
 }

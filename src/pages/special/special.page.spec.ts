@@ -91,10 +91,12 @@ describe('SpecialPage', () => {
     ['ข่าวบันเทิง', 'ข่าวบันเทิง', ['3Jov']],
     ['วิทยุ', 'วิทยุ', [...settings.radio.tags]],
     ['Breaking News', 'Breaking News', ['TARN Digital']],
-  ])('for %j reads %j, has no tabs and lists %j', async (category, title, tags) => {
+  ])('for %j reads %j, has a strip without tabs and lists %j', async (category, title, tags) => {
     const { element, strip } = await render(category);
     expect(element.querySelector('header-one ion-title')?.textContent?.trim()).toBe(title);
-    expect(strip()).toBeUndefined();
+    // The strip is there, with no titles and no panes.
+    expect(strip()?.tabs()).toEqual([]);
+    expect(element.querySelectorAll('.strip .title, .pane')).toHaveLength(0);
     expect(tarn.getNewsIn).toHaveBeenCalledExactlyOnceWith(tags, 50);
   });
 

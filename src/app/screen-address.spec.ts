@@ -12,6 +12,8 @@ describe('screen addresses', () => {
     ['#/live', 'LivePage', {}],
     ['#/settings', 'SettingsPage', {}],
     ['#/popular-news', 'PopularNewsPage', {}],
+    // No control opens it: its address is the way to it.
+    ['#/video-details', 'VideoDetailsPage', {}],
     ['', 'HomePage', {}],
     ['#/', 'HomePage', {}],
     ['#/no-such-screen', 'HomePage', {}],
@@ -20,7 +22,6 @@ describe('screen addresses', () => {
     ['#/article-details', 'HomePage', {}],
     ['#/search', 'HomePage', {}],
     ['#/live-player?category=TARN%20HD', 'HomePage', {}],
-    ['#/video-details', 'HomePage', {}],
     ['#/latest', 'HomePage', {}],
     ['#/videos', 'HomePage', {}],
   ])('%s opens %s', (hash, name, params) => {

@@ -10,7 +10,7 @@ export function screenAddress(name: ScreenName, params: ScreenParams = {}): stri
 
 /**
  * The screen and parameters that an address names; an unknown or empty one, or one of a screen that is
- * never a root (a details screen, a tab's screen), names the home screen.
+ * only ever shown over another screen or inside a tab (the article details, a tab's screen), names the home screen.
  */
 export function screenFromAddress(hash: string): { name: ScreenName; params: ScreenParams } {
   const match = /^#\/([^?]*)(?:\?(.*))?$/.exec(hash);

@@ -45,7 +45,6 @@ export const SCREENS = [
     name: 'VideoDetailsPage',
     segment: 'video-details',
     load: () => import('../pages/video-details/video-details.page').then((m) => m.VideoDetailsPage),
-    neverRoot: true,
   },
   { name: 'VideosPage', segment: 'videos', load: () => import('../pages/videos/videos.page').then((m) => m.VideosPage), neverRoot: true },
 ] as const satisfies readonly ScreenEntry[];

@@ -45,6 +45,17 @@ test.describe('the shell', () => {
     });
   }
 
+  test('a category tapped while the menu is still sliding in closes the menu and opens its screen', async ({ page }) => {
+    await openApp(page);
+    await rootPage(page).locator('header-one .menu-button').first().click();
+    const menu = page.locator('ion-menu.side-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    // At once, before the menu has finished coming in (it may still be outside the screen).
+    await menu.locator('ion-item', { hasText: 'Lifestyle' }).dispatchEvent('click');
+    await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-ARTICLES');
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+
   test('"Home" from the second tab gives a new home screen on its first tab', async ({ page }) => {
     await openApp(page);
     const home = rootPage(page);

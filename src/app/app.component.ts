@@ -77,13 +77,13 @@ export class AppComponent implements AfterViewInit {
   }
 
   async openPage(name: ScreenName): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     if (name === 'SearchPage') await this.navigation.present(name);
     else await this.navigation.setRoot(name);
   }
 
   async gotoArticlePage(name: string): Promise<void> {
-    await this.menu.close();
+    await this.closeMenu();
     if (name === 'Live TV & Radio') await this.navigation.setRoot('LivePage');
     else if (name === 'ข่าว') await this.navigation.setRoot('SpecialPage', { category: name });
     else await this.navigation.setRoot('ArticlesPage', { category: name });
@@ -95,5 +95,11 @@ export class AppComponent implements AfterViewInit {
 
   prepareInterstitial(): void {
     this.admobProvider.prepareInterstitial();
+  }
+
+  /** The menu ignores a close while it is still sliding in, so a quick tap waits for it to be in. */
+  private async closeMenu(): Promise<void> {
+    for (let tries = 0; tries < 20 && (await this.menu.isAnimating()); tries++) await new Promise((done) => setTimeout(done, 50));
+    await this.menu.close();
   }
 }

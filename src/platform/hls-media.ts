@@ -46,7 +46,65 @@ export async function attachHls(media: HTMLMediaElement, src: string): Promise<H
     };
   }
   media.src = src;
-  return { engine: 'native', release: () => emptyMedia(media) };
+  let released = false;
+  return {
+    engine: 'native',
+    release: () => {
+      if (released) return;
+      released = true;
+      emptyMedia(media);
+    },
+  };
+}
+
+/**
+ * The stream of one media element: a new stream releases the one before, and a stream that finishes
+ * attaching after it was replaced or closed is released at once, so a stale one never plays.
+ */
+export class HlsSource {
+  private attaching?: Promise<HlsPlayback | undefined>;
+  private playback?: HlsPlayback;
+  private closed = false;
+
+  constructor(private readonly media: HTMLMediaElement) {}
+
+  /** Whether a stream is attached and current. */
+  get attached(): boolean {
+    return this.playback !== undefined;
+  }
+
+  /** Plays `src` in the element (the empty text plays nothing); true once it is attached and still current. */
+  async attach(src: string): Promise<boolean> {
+    await this.detach();
+    if (!src || this.closed) return false;
+    const attaching = attachHls(this.media, src).catch((error: unknown) => {
+      console.error(error);
+      return undefined;
+    });
+    this.attaching = attaching;
+    const playback = await attaching;
+    if (this.closed || this.attaching !== attaching) {
+      playback?.release();
+      return false;
+    }
+    this.playback = playback;
+    return playback !== undefined;
+  }
+
+  /** Stops the stream for good and frees what it holds. */
+  close(): void {
+    this.closed = true;
+    void this.detach();
+  }
+
+  /** Releases an attached stream at once; one still attaching is released once it is. */
+  private async detach(): Promise<void> {
+    const { attaching, playback } = this;
+    this.attaching = undefined;
+    this.playback = undefined;
+    if (playback) playback.release();
+    else (await attaching)?.release();
+  }
 }
 
 function emptyMedia(media: HTMLMediaElement): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, effect, input, viewChild } from '@angular/core';
-import { type HlsPlayback, attachHls } from '../../platform/hls-media';
+import { HlsSource } from '../../platform/hls-media';
 
 /**
  * A video player on an HLS stream: poster, controls, autoplay, inline play. The stream and the
@@ -40,14 +40,13 @@ export class HlsPlayerComponent implements OnDestroy {
   readonly height = input<string>('auto');
 
   private readonly media = viewChild.required<ElementRef<HTMLVideoElement>>('media');
-  private playback?: Promise<HlsPlayback | undefined>;
-  private destroyed = false;
+  private source?: HlsSource;
 
   constructor() {
     effect(() => {
       const src = this.src();
-      const media = this.media().nativeElement;
-      void this.replace(media, src);
+      this.source ??= new HlsSource(this.media().nativeElement);
+      void this.source.attach(src);
     });
   }
 
@@ -66,26 +65,6 @@ export class HlsPlayerComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    void this.release();
-  }
-
-  private async replace(media: HTMLVideoElement, src: string): Promise<void> {
-    await this.release();
-    if (!src || this.destroyed) return;
-    const playback = attachHls(media, src).catch((error: unknown) => {
-      console.error(error);
-      return undefined;
-    });
-    this.playback = playback;
-    const attached = await playback;
-    // The player went while the stream library was loading.
-    if (this.destroyed || this.playback !== playback) attached?.release();
-  }
-
-  private async release(): Promise<void> {
-    const playback = this.playback;
-    this.playback = undefined;
-    (await playback)?.release();
+    this.source?.close();
   }
 }

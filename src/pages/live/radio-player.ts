@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { type HlsPlayback, attachHls } from '../../platform/hls-media';
+import { HlsSource } from '../../platform/hls-media';
 
 /** An audio player on one live radio stream, used the way an audio element is. */
 export interface RadioPlayer {
@@ -21,29 +21,18 @@ export const RADIO_PLAYER = new InjectionToken<() => RadioPlayer>('radio player'
 export class HlsRadioPlayer implements RadioPlayer {
   src = '';
   readonly element = document.createElement('audio');
-  private playback?: HlsPlayback;
-  private attaching?: Promise<void>;
+  private readonly source = new HlsSource(this.element);
   private wanted = false;
-  private released = false;
 
   load(): void {
-    this.playback?.release();
-    this.playback = undefined;
-    const attaching = attachHls(this.element, this.src).then(
-      (playback) => {
-        // A newer load or a release came while the stream library was loading.
-        if (this.released || this.attaching !== attaching) return playback.release();
-        this.playback = playback;
-        if (this.wanted) this.start();
-      },
-      (error: unknown) => console.error(error),
-    );
-    this.attaching = attaching;
+    void this.source.attach(this.src).then((attached) => {
+      if (attached && this.wanted) this.start();
+    });
   }
 
   play(): void {
     this.wanted = true;
-    if (this.playback) this.start();
+    if (this.source.attached) this.start();
   }
 
   pause(): void {
@@ -52,10 +41,8 @@ export class HlsRadioPlayer implements RadioPlayer {
   }
 
   release(): void {
-    this.released = true;
     this.pause();
-    this.playback?.release();
-    this.playback = undefined;
+    this.source.close();
   }
 
   private start(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeNavigation, fakeNavigation, settle } from '../testing';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 
@@ -23,20 +23,18 @@ function fakeController() {
   };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('LoadingOverlay', () => {
   let controller: ReturnType<typeof fakeController>;
-  let pageChanges: Subject<void>;
+  let navigation: FakeNavigation;
   let overlay: LoadingOverlay;
 
   beforeEach(() => {
     controller = fakeController();
-    pageChanges = new Subject<void>();
+    navigation = fakeNavigation();
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: controller },
-        { provide: Navigation, useValue: { pageChanges } },
+        { provide: Navigation, useValue: navigation },
       ],
     });
     overlay = TestBed.inject(LoadingOverlay);
@@ -47,7 +45,7 @@ describe('LoadingOverlay', () => {
     void overlay.show();
     expect(controller.create).toHaveBeenCalledExactlyOnceWith({ message: 'Loading' });
     controller.made[0].ready();
-    await tick();
+    await settle();
     expect(controller.made[0].element.present).toHaveBeenCalledOnce();
     await overlay.dismiss();
     expect(controller.made[0].element.dismiss).toHaveBeenCalledOnce();
@@ -55,12 +53,12 @@ describe('LoadingOverlay', () => {
 
   it.each([
     ['dismissed', (o: LoadingOverlay) => void o.dismiss()],
-    ['left by a page change', () => pageChanges.next()],
+    ['left by a page change', () => navigation.pageChanges.next()],
   ])('an overlay %s while it was being made is never shown and leaves nothing in the page', async (_case, end) => {
     void overlay.show();
     end(overlay);
     controller.made[0].ready();
-    await tick();
+    await settle();
     const { element } = controller.made[0];
     expect(element.present).not.toHaveBeenCalled();
     expect(element.remove).toHaveBeenCalledOnce();
@@ -72,21 +70,21 @@ describe('LoadingOverlay', () => {
     const { element } = controller.made[0];
     element.present.mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
     controller.made[0].ready();
-    await tick();
+    await settle();
     void overlay.dismiss();
     presented();
-    await tick();
+    await settle();
     expect(element.dismiss).toHaveBeenCalled();
   });
 
   it('a new overlay can be shown as soon as the old one is dismissed', async () => {
     void overlay.show();
     controller.made[0].ready();
-    await tick();
-    pageChanges.next();
+    await settle();
+    navigation.pageChanges.next();
     void overlay.show();
     controller.made[1].ready();
-    await tick();
+    await settle();
     expect(controller.made[1].element.present).toHaveBeenCalledOnce();
     expect(controller.made[1].element.dismiss).not.toHaveBeenCalled();
   });

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../testing';
 import { shortDate } from './short-date';
 
 describe('shortDate', () => {
-  const originalZone = process.env['TZ'];
-  beforeEach(() => {
-    process.env['TZ'] = 'Asia/Bangkok';
-  });
-  afterEach(() => {
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
-  });
+  useTimeZone('Asia/Bangkok');
 
   it.each<[string, unknown, string]>([
     ['an ISO text', '2018-02-04T03:00:00.000Z', '2/4/18'],

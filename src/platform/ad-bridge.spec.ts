@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../testing';
 import { AD_BRIDGE, type AdBridge, type AdConfiguration, capacitorAdBridge } from './ad-bridge';
 
 const AD = 'ca-app-pub-1111111111111111/1000000001';
@@ -156,7 +157,7 @@ describe('capacitorAdBridge', () => {
     bridge.rewardVideo.configure(SHOWN);
     await bridge.rewardVideo.prepare();
     await bridge.interstitial.prepare();
-    await new Promise((done) => setTimeout(done));
+    await settle();
     expect(error).toHaveBeenCalledWith(failure);
   });
 

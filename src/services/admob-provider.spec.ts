@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AD_BRIDGE, type AdBridge, type AdConfiguration } from '../platform/ad-bridge';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Device } from '../platform/device';
-import { SETTINGS, type AdmobConfig, type Settings, settings } from '../settings';
+import { type AdmobConfig, settings } from '../settings';
+import { fakeDevice, provideSettings, settle } from '../testing';
 import { AdmobProvider } from './admob-provider';
 
 const IDS: AdmobConfig = {
@@ -56,17 +57,14 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-/** Lets every pending promise step run. */
-const settle = () => new Promise((done) => setTimeout(done));
-
 function setUp(platform: Platform, bridge: AdBridge | undefined) {
   const ready = deferred();
   TestBed.configureTestingModule({
     providers: [
       { provide: AD_BRIDGE, useValue: bridge },
-      { provide: Device, useValue: { is: (kind: string) => kind === platform } },
+      { provide: Device, useValue: fakeDevice((kind) => kind === platform) },
       { provide: AppLifecycle, useValue: { ready: () => ready.promise } },
-      { provide: SETTINGS, useValue: { ...settings, admob: { ...settings.admob, ...IDS } } satisfies Settings },
+      provideSettings({ admob: { ...settings.admob, ...IDS } }),
     ],
   });
   return { admob: TestBed.inject(AdmobProvider), ready: ready.resolve };
@@ -312,7 +310,7 @@ describe('AdmobProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AD_BRIDGE, useValue: bridge },
-        { provide: Device, useValue: { is: () => true } },
+        { provide: Device, useValue: fakeDevice(() => true) },
         { provide: AppLifecycle, useValue: { ready: () => Promise.reject(failure) } },
       ],
     });

@@ -1,25 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '../testing';
 import { dateBound } from './date-bound';
 
-const originalZone = process.env['TZ'];
-
-function restoreZone(): void {
-  if (originalZone === undefined) delete process.env['TZ'];
-  else process.env['TZ'] = originalZone;
-}
-
-function inZone(zone: string, run: () => void): void {
-  process.env['TZ'] = zone;
-  try {
-    run();
-  } finally {
-    restoreZone();
-  }
-}
-
 describe('dateBound', () => {
-  afterEach(restoreZone);
-
   it.each([
     // zone, local "now", days, expected bound
     ['Asia/Bangkok', [2018, 4, 21, 9, 30], 1, '2018-05-19T17:00:00.000Z'],
@@ -36,7 +19,7 @@ describe('dateBound', () => {
     ['America/New_York', [2024, 10, 4, 12, 0], 1, '2024-11-03T04:00:00.000Z'],
     ['America/New_York', [2024, 10, 4, 0, 30], 3, '2024-11-01T04:00:00.000Z'],
   ] as const)('in %s at %j, %i day(s) back gives %s', (zone, [y, mo, d, h, mi], days, expected) => {
-    inZone(zone, () => {
+    inTimeZone(zone, () => {
       expect(dateBound(days, new Date(y, mo, d, h, mi))).toBe(expected);
     });
   });

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SETTINGS, type Settings, settings } from '../settings';
+import { post, program, provideSettings } from '../testing';
 import { AnswerShapeError } from './answer-check';
 import { dateBound } from './date-bound';
 import { REQUEST_TIME_LIMIT_MS, TarnProvider } from './tarn-provider';
@@ -13,11 +13,7 @@ const TOKEN = 'aaaa.bbbb.cccc';
 
 function setUp(): { tarn: TarnProvider; backend: HttpTestingController } {
   TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: { ...settings, contentBase: BASE, accessToken: TOKEN } satisfies Settings },
-    ],
+    providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings({ contentBase: BASE, accessToken: TOKEN })],
   });
   return { tarn: TestBed.inject(TarnProvider), backend: TestBed.inject(HttpTestingController) };
 }
@@ -180,7 +176,7 @@ describe('TarnProvider', () => {
       vi.fn(async () => new Response('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })),
     );
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withFetch()), { provide: SETTINGS, useValue: { ...settings, contentBase: BASE, accessToken: TOKEN } }],
+      providers: [provideHttpClient(withFetch()), provideSettings({ contentBase: BASE, accessToken: TOKEN })],
     });
     const failure = await new Promise((resolve) =>
       TestBed.inject(TarnProvider).getDetail('x').subscribe({ next: resolve, error: resolve }),
@@ -206,13 +202,11 @@ describe('TarnProvider', () => {
   });
 
   describe('answers of the wrong shape', () => {
-    const post = (id: string) => ({ _id: { $oid: id }, title: id });
-
     it.each<[string, () => Observable<unknown>, object | null]>([
-      ['a list whose output is an object', () => tarn.getNews(['x'], 8), { output: { 0: post('a') } }],
+      ['a list whose output is an object', () => tarn.getNews(['x'], 8), { output: { 0: post(1) } }],
       ['a list whose output is a text', () => tarn.searchNews('x'), { output: 'a' }],
       ['a list that is null', () => tarn.getVideoIn(['x'], 8), null],
-      ['a record whose output is a list', () => tarn.getDetail('a'), { output: [post('a')] }],
+      ['a record whose output is a list', () => tarn.getDetail('a'), { output: [post(1)] }],
       ['a record whose output is a number', () => tarn.getProgram('a'), { output: 7 }],
       ['a record whose output is null', () => tarn.getDetail('a'), { output: null }],
     ])('%s fails with an AnswerShapeError', (_case, call, body) => {
@@ -241,9 +235,9 @@ describe('TarnProvider', () => {
       tarn.getNews(['x'], 8).subscribe((answer) => kept.push(answer.output));
       tarn.getPrograms(['p']).subscribe((answer) => kept.push(answer.output));
       const [posts, programs] = backend.match(() => true);
-      posts.flush({ output: [post('a'), { title: 'no id' }, { _id: {} }, { _id: { $oid: 7 } }, null, 'b', post('c')] });
-      programs.flush({ output: [post('p')] });
-      expect(kept).toEqual([[post('a'), post('c')], [post('p')]]);
+      posts.flush({ output: [post(1), { title: 'no id' }, { _id: {} }, { _id: { $oid: 7 } }, null, 'b', post(3)] });
+      programs.flush({ output: [program('p')] });
+      expect(kept).toEqual([[post(1), post(3)], [program('p')]]);
       expect(errors).toHaveBeenCalledOnce();
       expect(String(errors.mock.calls[0]?.[0])).toContain('5 of 7 records left out');
     });

@@ -5,11 +5,12 @@ import catalogue from '../../../public/assets/data/data.json';
 import { Navigation } from '../../app/navigation';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { fakeDataProvider, fakeNavigation, slidesDefined } from '../../testing';
 import { CategoriesSliderComponent } from './categories-slider.component';
 
 describe('CategoriesSliderComponent', () => {
-  const dataProvider = { getCategories: vi.fn() };
-  const navigation = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined), present: vi.fn(async () => undefined) };
+  const dataProvider = fakeDataProvider();
+  const navigation = fakeNavigation();
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -28,7 +29,7 @@ describe('CategoriesSliderComponent', () => {
     dataProvider.getCategories.mockReturnValue(answer);
     const fixture = TestBed.createComponent(CategoriesSliderComponent);
     await fixture.whenStable();
-    await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
+    await slidesDefined();
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const tap = (name: string) =>

@@ -6,16 +6,13 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
+import { fakeDevice, fakeNavigation, fakeTarnProvider, post, slidesDefined } from '../../testing';
 import { FeatureSliderComponent } from './feature-slider.component';
-
-function post(n: number, extra: Partial<Post> = {}): Post {
-  return { _id: { $oid: `id${n}` }, title: `Feature ${n}`, feature_url: `/news/pic-${n}.jpg`, ...extra };
-}
 
 describe('FeatureSliderComponent', () => {
   let tablet: boolean;
-  const tarn = { getNewsInSortView: vi.fn(), getDetail: vi.fn() };
-  const navigation = { present: vi.fn(async () => undefined) };
+  const tarn = fakeTarnProvider();
+  const navigation = fakeNavigation();
 
   beforeEach(() => {
     tablet = false;
@@ -26,7 +23,7 @@ describe('FeatureSliderComponent', () => {
       providers: [
         { provide: TarnProvider, useValue: tarn },
         { provide: Navigation, useValue: navigation },
-        { provide: Device, useValue: { is: (kind: string) => kind === 'tablet' && tablet, names: () => ['mobileweb'] } },
+        { provide: Device, useValue: fakeDevice((kind) => kind === 'tablet' && tablet, ['mobileweb']) },
       ],
     });
   });
@@ -38,8 +35,7 @@ describe('FeatureSliderComponent', () => {
     const fixture = TestBed.createComponent(FeatureSliderComponent);
     fixture.componentRef.setInput('cats', ['QTX']);
     await fixture.whenStable();
-    // The slide-show elements load on their own.
-    await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
+    await slidesDefined();
     await fixture.whenStable();
     return { fixture, element: fixture.nativeElement as HTMLElement };
   }
@@ -64,8 +60,8 @@ describe('FeatureSliderComponent', () => {
     expect(slides?.getAttribute('pagination')).toBe('true');
     expect(slides?.getAttribute('zoom')).toBe('true');
     expect(element.querySelectorAll('swiper-slide')).toHaveLength(3);
-    expect(titles(element)).toEqual(['Feature 1', 'Feature 2', 'Feature 3']);
-    expect(pictures(element)).toEqual([1, 2, 3].map((n) => `${settings.currentImageBase}/news/pic-${n}-800x540x1.jpg`));
+    expect(titles(element)).toEqual(['Post 1', 'Post 2', 'Post 3']);
+    expect(pictures(element)).toEqual([1, 2, 3].map((n) => `${settings.currentImageBase}/news/p${n}-800x540x1.jpg`));
     expect(element.querySelector('.grid')).toBeNull();
   });
 
@@ -90,13 +86,13 @@ describe('FeatureSliderComponent', () => {
     const { element } = await render(of({ output: [post(1), post(2), post(3), post(4)] }));
     expect(element.querySelector('swiper-container')).toBeNull();
     expect(element.querySelectorAll('.grid .card')).toHaveLength(4);
-    expect(titles(element)).toEqual(['Feature 1', 'Feature 2', 'Feature 3', 'Feature 4']);
-    expect(pictures(element)).toEqual([1, 2, 3, 4].map((n) => `${settings.currentImageBase}/news/pic-${n}-640x390x1.jpg`));
+    expect(titles(element)).toEqual(['Post 1', 'Post 2', 'Post 3', 'Post 4']);
+    expect(pictures(element)).toEqual([1, 2, 3, 4].map((n) => `${settings.currentImageBase}/news/p${n}-640x390x1.jpg`));
   });
 
   it('keeps a post without a usable picture, with its title over an empty frame rather than a broken picture', async () => {
     const { element } = await render(of({ output: [post(1, { feature_url: null })] }));
-    expect(titles(element)).toEqual(['Feature 1']);
+    expect(titles(element)).toEqual(['Post 1']);
     expect(pictures(element)).toEqual([]);
     expect(element.querySelectorAll('.picture')).toHaveLength(1);
   });
@@ -106,7 +102,7 @@ describe('FeatureSliderComponent', () => {
     tarn.getDetail.mockReturnValue(of({ output: full }));
     const { element } = await render(of({ output: [post(1), post(2)] }));
     (element.querySelectorAll('.card')[1] as HTMLElement).click();
-    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('id2');
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: settings.brandTitle });
   });
 

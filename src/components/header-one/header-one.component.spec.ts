@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigation } from '../../app/navigation';
+import { fakeNavigation } from '../../testing';
 import { HeaderTwoComponent } from '../header-two/header-two.component';
 import { HeaderOneComponent } from './header-one.component';
 
@@ -14,7 +15,7 @@ class HostComponent {
 }
 
 describe('header-one and header-two', () => {
-  const navigation = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const navigation = fakeNavigation();
 
   beforeEach(() => {
     navigation.present.mockClear();

@@ -6,17 +6,14 @@ import { Navigation } from '../../app/navigation';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
+import { fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post } from '../../testing';
 import { LatestNewsComponent } from './latest-news.component';
-
-function post(n: number): Post {
-  return { _id: { $oid: `id${n}` }, title: `Latest ${n}`, feature_url: `/news/pic-${n}.jpg`, created_at: { $date: '2018-02-04T10:00:00' } };
-}
 
 describe('LatestNewsComponent', () => {
   const order: string[] = [];
-  const tarn = { getNews: vi.fn(), getDetail: vi.fn() };
-  const navigation = { present: vi.fn(async () => void order.push('present')) };
-  const loading = { show: vi.fn(async () => void order.push('show')), dismiss: vi.fn(async () => void order.push('dismiss')) };
+  const tarn = fakeTarnProvider();
+  const navigation = fakeNavigation(order);
+  const loading = fakeLoadingOverlay(order);
 
   beforeEach(() => {
     order.length = 0;
@@ -43,16 +40,16 @@ describe('LatestNewsComponent', () => {
   }
 
   it('asks for eight posts of its tags and shows them as cards, two to a row', async () => {
-    const { element } = await render(of({ output: [1, 2, 3, 4, 5, 6, 7, 8].map(post) }));
+    const { element } = await render(of({ output: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => post(n)) }));
     expect(tarn.getNews).toHaveBeenCalledExactlyOnceWith(['QTX'], 8);
     expect(element.querySelector('.heading')?.textContent?.trim()).toBe('ข่าวล่าสุด');
     const cards = [...element.querySelectorAll('.card')];
     expect(cards).toHaveLength(8);
     expect(getComputedStyle(element.querySelector('.grid') as HTMLElement).gridTemplateColumns).toMatch(/^repeat\(2, /);
     expect(cards.map((card) => card.querySelector('.title')?.textContent?.trim())).toEqual(
-      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Latest ${n}`),
+      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Post ${n}`),
     );
-    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/pic-1-800x540x1.jpg`);
+    expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/p1-800x540x1.jpg`);
     const date = cards[0].querySelector('.date');
     expect(date?.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
     expect(date?.textContent).toBe(' \u00A0 2/4/18');
@@ -63,7 +60,7 @@ describe('LatestNewsComponent', () => {
     const card = element.querySelector('.card') as HTMLElement;
     expect(card.querySelector('.picture')).not.toBeNull();
     expect(card.querySelector('img')).toBeNull();
-    expect(card.querySelector('.title')?.textContent?.trim()).toBe('Latest 1');
+    expect(card.querySelector('.title')?.textContent?.trim()).toBe('Post 1');
   });
 
   it.each([
@@ -82,7 +79,7 @@ describe('LatestNewsComponent', () => {
     const { element } = await render(of({ output: [post(1), post(2)] }));
     (element.querySelectorAll('.card')[1] as HTMLElement).click();
     expect(console.log).toHaveBeenCalledWith('goto dtail');
-    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('id2');
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
     expect(order).toEqual(['show']);
     const full = { ...post(2), body: '<p>all</p>' };
     detail.next({ output: full });

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { settle } from '../../testing';
 import type { Tab } from './tab';
 import { TabsComponent } from './tabs.component';
 
@@ -25,8 +26,6 @@ class HostComponent {
   ];
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 describe('tab-strip', () => {
   beforeAll(() => {
     // jsdom has no layout: scrolling is a no-op there.
@@ -38,7 +37,7 @@ describe('tab-strip', () => {
     const fixture = TestBed.createComponent(HostComponent);
     setUp(fixture.componentInstance);
     await fixture.whenStable();
-    await tick();
+    await settle(20);
     const strip: HTMLElement = fixture.nativeElement.querySelector('tab-strip');
     const titles = () => [...strip.querySelectorAll<HTMLButtonElement>('.title')];
     const built = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.querySelector('tab-stack') !== null);
@@ -59,12 +58,12 @@ describe('tab-strip', () => {
     expect(built()).toEqual([true, false, false]);
 
     titles()[2].click();
-    await tick();
+    await settle(20);
     expect(titles().map((t) => t.classList.contains('selected'))).toEqual([false, false, true]);
     expect(built()).toEqual([true, false, true]);
 
     titles()[0].click();
-    await tick();
+    await settle(20);
     expect(built()).toEqual([true, false, true]);
   });
 
@@ -72,9 +71,9 @@ describe('tab-strip', () => {
     const { strip, titles } = await render();
     const first = strip.querySelector('tab-stack');
     titles()[1].click();
-    await tick();
+    await settle(20);
     titles()[0].click();
-    await tick();
+    await settle(20);
     expect(strip.querySelector('tab-stack')).toBe(first);
   });
 

@@ -6,32 +6,23 @@ import { Navigation } from '../../app/navigation';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
+import { fakeNavigation, fakeTarnProvider, post } from '../../testing';
 import { ArticleDetailsPage } from './article-details.page';
 
-function post(extra: Partial<Post> = {}): Post {
-  return {
-    _id: { $oid: 'shown' },
-    title: 'The shown post',
-    feature_url: '/news/shown.jpg',
-    created_at: { $date: '2018-02-04T10:00:00' },
+/** The shown post: three categories, a body and a description. */
+function shownPost(fields: Partial<Post> = {}): Post {
+  return post(0, {
     categories: [{ text: 'QTX' }, { text: 'root' }, { text: 'Lifestyle' }],
     body: '<p>The body</p>',
     description: '<p>The description</p>',
-    ...extra,
-  };
-}
-
-function related(n: number): Post {
-  return { _id: { $oid: `r${n}` }, title: `Related ${n}`, feature_url: `/news/r${n}.jpg`, created_at: { $date: '2018-03-05T10:00:00' } };
+    ...fields,
+  });
 }
 
 describe('ArticleDetailsPage', () => {
   const order: string[] = [];
-  const tarn = { getNews: vi.fn(), getDetail: vi.fn() };
-  const navigation = {
-    dismiss: vi.fn(async () => void order.push('dismiss')),
-    present: vi.fn(async () => void order.push('present')),
-  };
+  const tarn = fakeTarnProvider();
+  const navigation = fakeNavigation(order);
 
   beforeEach(() => {
     order.length = 0;
@@ -65,24 +56,24 @@ describe('ArticleDetailsPage', () => {
   }
 
   it('shows the post: header label, picture, date, title, rule and its body', async () => {
-    const { element, text } = await render(post());
+    const { element, text } = await render(shownPost());
     expect(element.querySelector('header-two ion-title')?.textContent?.trim()).toBe('ข่าวล่าสุด');
-    expect(element.querySelector('.article-picture')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/shown-800x540x2.jpg`);
+    expect(element.querySelector('.article-picture')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/p0-800x540x2.jpg`);
     expect(element.querySelector('hls-player')).toBeNull();
     const date = element.querySelector('.article-date');
     expect(date?.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
     expect(date?.textContent).toBe(' \u00A0 2/4/18');
-    expect(element.querySelector('h1')?.textContent).toBe('The shown post');
+    expect(element.querySelector('h1')?.textContent).toBe('Post 0');
     expect(element.querySelector('hr + br + br + .article-text')).not.toBeNull();
     expect(element.querySelector('.article-text')?.innerHTML).toBe('<p>The body</p>');
     expect(text('.related-heading')).toBeUndefined();
   });
 
   it('plays a post with a cover video, its picture as the poster, and shows no separate picture', async () => {
-    const { element } = await render(post({ cover_video_url: 'news/2025/clip-1.mp4' }));
+    const { element } = await render(shownPost({ cover_video_url: 'news/2025/clip-1.mp4' }));
     const video = element.querySelector('hls-player video') as HTMLVideoElement;
     expect(video).not.toBeNull();
-    expect(video.getAttribute('poster')).toBe(`${settings.currentImageBase}/news/shown-800x540x2.jpg`);
+    expect(video.getAttribute('poster')).toBe(`${settings.currentImageBase}/news/p0-800x540x2.jpg`);
     expect(element.querySelector('.article-picture')).toBeNull();
     await vi.waitFor(() =>
       expect(video.src).toBe(
@@ -93,21 +84,21 @@ describe('ArticleDetailsPage', () => {
 
   it('pauses its video when the screen is leaving', async () => {
     const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    const { page } = await render(post({ cover_video_url: 'news/clip.mp4' }));
+    const { page } = await render(shownPost({ cover_video_url: 'news/clip.mp4' }));
     page.ionViewWillLeave();
     expect(pause).toHaveBeenCalled();
   });
 
   it('shows the description when the body is empty, and nothing when both are missing', async () => {
-    expect((await render(post({ body: '' }))).element.querySelector('.article-text')?.innerHTML).toBe('<p>The description</p>');
-    const bare = await render(post({ body: undefined, description: undefined }));
+    expect((await render(shownPost({ body: '' }))).element.querySelector('.article-text')?.innerHTML).toBe('<p>The description</p>');
+    const bare = await render(shownPost({ body: undefined, description: undefined }));
     expect(bare.element.querySelector('.article-text')?.innerHTML).toBe('');
   });
 
   it('shows markup without its scripts and event handlers', async () => {
     const hostile =
       '<p onclick="alert(1)">Hi</p><script>alert(2)</script><img src="x.jpg" onerror="alert(3)"><a href="javascript:alert(4)">a</a>';
-    const { element } = await render(post({ body: hostile }));
+    const { element } = await render(shownPost({ body: hostile }));
     const shown = element.querySelector('.article-text') as HTMLElement;
     expect(shown.textContent).toContain('Hi');
     expect(shown.querySelector('script')).toBeNull();
@@ -116,10 +107,10 @@ describe('ArticleDetailsPage', () => {
   });
 
   it('asks for eight posts carrying the first two categories and lists them under the heading', async () => {
-    tarn.getNews.mockReturnValue(of({ output: [related(1), related(2)] }));
-    const { text, relatedTitles, element } = await render(post());
+    tarn.getNews.mockReturnValue(of({ output: [post(1), post(2)] }));
+    const { text, relatedTitles, element } = await render(shownPost());
     expect(tarn.getNews).toHaveBeenCalledExactlyOnceWith(['QTX', 'root'], 8);
-    expect(await relatedTitles()).toEqual(['Related 1', 'Related 2']);
+    expect(await relatedTitles()).toEqual(['Post 1', 'Post 2']);
     expect(text('.related-heading')).toBe('บทความที่เกี่ยวข้อง');
     expect(element.querySelector('.related ion-list')?.getAttribute('lines')).toBe('none');
   });
@@ -128,7 +119,7 @@ describe('ArticleDetailsPage', () => {
     ['one category', { categories: [{ text: 'Lifestyle' }] }, ['Lifestyle']],
     ['two categories', { categories: [{ text: 'a' }, { text: 'b' }] }, ['a', 'b']],
   ])('with %s asks for %j', async (_case, fields, tags) => {
-    await render(post(fields));
+    await render(shownPost(fields));
     expect(tarn.getNews).toHaveBeenCalledExactlyOnceWith(tags, 8);
   });
 
@@ -136,8 +127,8 @@ describe('ArticleDetailsPage', () => {
     ['no categories', { categories: undefined }],
     ['an empty category list', { categories: [] }],
   ])('shows a post with %s and asks for nothing', async (_case, fields) => {
-    const { element } = await render(post(fields));
-    expect(element.querySelector('h1')?.textContent).toBe('The shown post');
+    const { element } = await render(shownPost(fields));
+    expect(element.querySelector('h1')?.textContent).toBe('Post 0');
     expect(tarn.getNews).not.toHaveBeenCalled();
   });
 
@@ -159,7 +150,7 @@ describe('ArticleDetailsPage', () => {
   });
 
   it('takes the article only with a header label', async () => {
-    const { element } = await render(post(), null);
+    const { element } = await render(shownPost(), null);
     expect(element.querySelector('article')).toBeNull();
     expect(tarn.getNews).not.toHaveBeenCalled();
   });
@@ -169,26 +160,26 @@ describe('ArticleDetailsPage', () => {
     ['a failed request', throwError(() => new Error('offline'))],
   ])('shows no related heading for %s', async (_case, answer) => {
     tarn.getNews.mockReturnValue(answer);
-    const { text, element } = await render(post());
+    const { text, element } = await render(shownPost());
     expect(text('.related-heading')).toBeUndefined();
-    expect(element.querySelector('h1')?.textContent).toBe('The shown post');
+    expect(element.querySelector('h1')?.textContent).toBe('Post 0');
   });
 
   it('a related row closes this modal at once, then presents the fetched post with the same label', async () => {
-    tarn.getNews.mockReturnValue(of({ output: [related(1), related(2)] }));
+    tarn.getNews.mockReturnValue(of({ output: [post(1), post(2)] }));
     const detail = new Subject<ResponseEnvelope<Post>>();
     tarn.getDetail.mockImplementation(() => {
       order.push('getDetail');
       return detail;
     });
-    const { element, fixture } = await render(post());
+    const { element, fixture } = await render(shownPost());
     await fixture.whenStable();
     (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
     expect(order).toEqual(['dismiss', 'getDetail']);
-    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('r2');
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
     // The closed screen goes before the answer comes.
     fixture.destroy();
-    const full = { ...related(2), body: '<p>more</p>' };
+    const full = { ...post(2), body: '<p>more</p>' };
     detail.next({ output: full });
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'ข่าวล่าสุด' });
   });
@@ -196,8 +187,8 @@ describe('ArticleDetailsPage', () => {
   it('a failed detail request after a related row is logged and opens nothing', async () => {
     const failure = new Error('gone');
     tarn.getDetail.mockReturnValue(throwError(() => failure));
-    const { page } = await render(post());
-    page.openArticle(related(1));
+    const { page } = await render(shownPost());
+    page.openArticle(post(1));
     expect(navigation.dismiss).toHaveBeenCalledOnce();
     expect(navigation.present).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith(failure);
@@ -206,7 +197,7 @@ describe('ArticleDetailsPage', () => {
   it('a related answer after the screen closed changes nothing', async () => {
     const list = new Subject<ResponseEnvelope<Post[]>>();
     tarn.getNews.mockReturnValue(list);
-    const { fixture } = await render(post());
+    const { fixture } = await render(shownPost());
     fixture.destroy();
     expect(list.observed).toBe(false);
   });

@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/data/data.json';
 import type { Post } from '../../services/wire';
+import { barePost, useTimeZone } from '../../testing';
 import { type ArticleView, articleView, isCatalogueArticle } from './article-view';
 
 const ADDRESSES = { currentImageBase: 'https://img.test/images', archiveImageBase: 'https://old.test/media', videoStreamHost: 'vod.test' };
 
-function post(extra: Partial<Post>): Post {
-  return { _id: { $oid: 'p1' }, ...extra };
-}
-
 describe('articleView', () => {
-  const originalZone = process.env['TZ'];
-  beforeEach(() => {
-    process.env['TZ'] = 'Asia/Bangkok';
-  });
-  afterEach(() => {
-    if (originalZone === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = originalZone;
-  });
+  useTimeZone('Asia/Bangkok');
 
   it('shows a full post with its picture, short date, title, body and its first two tags', () => {
     expect(
       articleView(
-        post({
+        barePost(1, {
           title: 'หัวข้อ',
           feature_url: '/news/a.jpg',
           created_at: { $date: '2018-02-04T03:00:00.000Z' },
@@ -61,7 +51,7 @@ describe('articleView', () => {
     ['no title: an empty title', {}, { title: '' }],
     ['no picture: no picture address', {}, { picture: '' }],
   ])('%s', (_case, fields, expected) => {
-    expect(articleView(post(fields), ADDRESSES)).toMatchObject(expected);
+    expect(articleView(barePost(1, fields), ADDRESSES)).toMatchObject(expected);
   });
 
   it('shows a catalogue article with its own picture, stored date and details, and asks for nothing', () => {

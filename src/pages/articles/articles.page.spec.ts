@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
@@ -7,15 +7,8 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
+import { fakeDevice, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post, program, slidesDefined } from '../../testing';
 import { ArticlesPage } from './articles.page';
-
-function post(n: number): Post {
-  return { _id: { $oid: `p${n}` }, title: `Post ${n}`, feature_url: `/news/p${n}.jpg`, created_at: { $date: '2018-02-04T10:00:00' } };
-}
-
-function program(id: string): Program {
-  return { _id: { $oid: id }, title: `Show ${id}`, logo: { url: `/programs/${id}.png` } };
-}
 
 const PROGRAMME = program('prog1');
 
@@ -23,16 +16,9 @@ describe('ArticlesPage', () => {
   let tablet: boolean;
   const order: string[] = [];
   const never = () => NEVER;
-  const tarn = {
-    getNewsIn: vi.fn<(tags: string[], limit: number) => Observable<ResponseEnvelope<Post[]>>>(never),
-    getNewsInSortView: vi.fn<(tags: string[], days: number, limit: number) => Observable<ResponseEnvelope<Post[]>>>(never),
-    getInProgram: vi.fn<(id: string) => Observable<ResponseEnvelope<Post[]>>>(never),
-    recomPrograms: vi.fn<(label: string) => Observable<ResponseEnvelope<Channel[]>>>(never),
-    getProgram: vi.fn<(id: string) => Observable<ResponseEnvelope<Program>>>(never),
-    getDetail: vi.fn<(id: string) => Observable<ResponseEnvelope<Post>>>(never),
-  };
-  const navigation = { push: vi.fn(async () => void order.push('push')), present: vi.fn(async () => void order.push('present')) };
-  const loading = { show: vi.fn(async () => void order.push('show')), dismiss: vi.fn(async () => void order.push('dismiss')) };
+  const tarn = fakeTarnProvider();
+  const navigation = fakeNavigation(order);
+  const loading = fakeLoadingOverlay(order);
 
   beforeEach(() => {
     tablet = false;
@@ -46,7 +32,7 @@ describe('ArticlesPage', () => {
         { provide: TarnProvider, useValue: tarn },
         { provide: Navigation, useValue: navigation },
         { provide: LoadingOverlay, useValue: loading },
-        { provide: Device, useValue: { is: (kind: string) => kind === 'tablet' && tablet, names: () => [] } },
+        { provide: Device, useValue: fakeDevice((kind) => kind === 'tablet' && tablet) },
       ],
     });
   });
@@ -57,7 +43,7 @@ describe('ArticlesPage', () => {
     const fixture = TestBed.createComponent(ArticlesPage);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     await fixture.whenStable();
-    if (!tablet) await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
+    if (!tablet) await slidesDefined();
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const rows = async () => {

@@ -3,13 +3,13 @@ import { NEVER, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../public/assets/data/data.json';
 import { Navigation } from '../../app/navigation';
-import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { fakeDataProvider } from '../../testing';
 import { ArticlesPage } from '../articles/articles.page';
 import { CategoryPage } from './category.page';
 
 describe('CategoryPage', () => {
-  const dataProvider = { getCategories: vi.fn(() => of<CatalogueEntry[] | undefined>(catalogue.Categories)) };
+  const dataProvider = fakeDataProvider({ getCategories: () => of(catalogue.Categories) });
 
   beforeEach(() => {
     dataProvider.getCategories.mockClear();

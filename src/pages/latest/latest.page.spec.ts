@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
 import { DataProvider } from '../../services/data-provider';
 import { TarnProvider } from '../../services/tarn-provider';
+import { fakeDataProvider, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider } from '../../testing';
 import { LatestPage } from './latest.page';
 
 describe('LatestPage', () => {
-  const tarn = { getNewsInSortView: vi.fn(() => NEVER), getNews: vi.fn(() => NEVER) };
+  const tarn = fakeTarnProvider();
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -16,9 +16,9 @@ describe('LatestPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },
-        { provide: DataProvider, useValue: { getCategories: () => NEVER } },
-        { provide: Navigation, useValue: {} },
-        { provide: LoadingOverlay, useValue: {} },
+        { provide: DataProvider, useValue: fakeDataProvider() },
+        { provide: Navigation, useValue: fakeNavigation() },
+        { provide: LoadingOverlay, useValue: fakeLoadingOverlay() },
       ],
     });
   });

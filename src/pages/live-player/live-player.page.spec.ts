@@ -5,47 +5,51 @@ import { Navigation } from '../../app/navigation';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { settings } from '../../settings';
+import {
+  type FakeNavigation,
+  type FakeTarnProvider,
+  fakeNavigation,
+  fakeTarnProvider,
+  post,
+  settle,
+  streamAttached,
+  stubMediaElements,
+} from '../../testing';
 import { LivePlayerPage } from './live-player.page';
 
-const post = (id: string, title: string): Post => ({ _id: { $oid: id }, title, created_at: { $date: '2018-02-04T10:00:00Z' } });
-const POSTS = [post('p1', 'First post'), post('p2', 'Second post')];
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const POSTS = [post(1, { title: 'First post' }), post(2, { title: 'Second post' })];
 
 describe('LivePlayerPage', () => {
-  let tarn: { getNews: ReturnType<typeof vi.fn>; getDetail: ReturnType<typeof vi.fn> };
-  let present: ReturnType<typeof vi.fn>;
+  let tarn: FakeTarnProvider;
+  let navigation: FakeNavigation;
 
   async function open(category: string | undefined, news: Observable<{ output: Post[] }> = of({ output: POSTS })) {
     tarn.getNews.mockReturnValue(news);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },
-        { provide: Navigation, useValue: { present, dismiss: vi.fn() } },
+        { provide: Navigation, useValue: navigation },
       ],
     });
     const fixture = TestBed.createComponent(LivePlayerPage);
     if (category !== undefined) fixture.componentRef.setInput('category', category);
     await fixture.whenStable();
-    await settle();
-    // The stream library loads with the first player, which may take longer than a moment on a busy machine.
-    const player = (fixture.nativeElement as HTMLElement).querySelector('hls-player video');
-    if (player) await vi.waitFor(() => expect(player.hasAttribute('src')).toBe(true));
+    await settle(20);
+    await streamAttached(fixture.nativeElement);
     return fixture;
   }
 
   beforeEach(() => {
-    tarn = { getNews: vi.fn(), getDetail: vi.fn() };
-    present = vi.fn().mockResolvedValue(undefined);
+    tarn = fakeTarnProvider();
+    navigation = fakeNavigation();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    stubMediaElements();
   });
 
   afterEach(async () => {
     // The players go before the media stubs do.
     TestBed.resetTestingModule();
-    await settle();
+    await settle(20);
     vi.restoreAllMocks();
   });
 
@@ -113,7 +117,7 @@ describe('LivePlayerPage', () => {
     const fixture = await open('TARN HD');
     (fixture.nativeElement.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
     expect(tarn.getDetail).toHaveBeenCalledWith('p2');
-    expect(present).toHaveBeenCalledWith('ArticleDetailsPage', { article: full, category: 'TARN HD' });
+    expect(navigation.present).toHaveBeenCalledWith('ArticleDetailsPage', { article: full, category: 'TARN HD' });
     expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled();
     expect(video(fixture)!.getAttribute('src')).toContain('tarnhd1080p');
   });
@@ -124,7 +128,7 @@ describe('LivePlayerPage', () => {
     fixture.componentInstance.ionViewWillLeave();
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
     fixture.destroy();
-    await settle();
+    await settle(20);
     expect(player.hasAttribute('src')).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { Navigation } from '../../app/navigation';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { settings } from '../../settings';
+import { type FakeNavigation, fakeDataProvider, fakeNavigation, settle } from '../../testing';
 import { LivePage } from './live.page';
 import { RADIO_PLAYER, type RadioPlayer } from './radio-player';
 import { nationalStream, regionalStream } from './station-streams';
@@ -32,18 +33,17 @@ const CHANNELS: CatalogueEntry[] = [
 ];
 const [FIRST, SECOND] = settings.radio.national;
 const REGIONAL = settings.radio.regional[0];
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LivePage', () => {
   let players: FakePlayer[];
-  let present: ReturnType<typeof vi.fn>;
+  let navigation: FakeNavigation;
   let log: ReturnType<typeof vi.spyOn>;
 
   async function open(channels: Observable<CatalogueEntry[] | undefined> = of(CHANNELS)): Promise<ComponentFixture<LivePage>> {
     TestBed.configureTestingModule({
       providers: [
-        { provide: DataProvider, useValue: { getChannels: () => channels } },
-        { provide: Navigation, useValue: { present } },
+        { provide: DataProvider, useValue: fakeDataProvider({ getChannels: () => channels }) },
+        { provide: Navigation, useValue: navigation },
         {
           provide: RADIO_PLAYER,
           useValue: () => {
@@ -62,7 +62,7 @@ describe('LivePage', () => {
 
   beforeEach(() => {
     players = [];
-    present = vi.fn().mockResolvedValue(undefined);
+    navigation = fakeNavigation();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -129,7 +129,7 @@ describe('LivePage', () => {
   it('presents the live channel screen for a tapped card', async () => {
     const fixture = await open();
     (fixture.nativeElement.querySelectorAll('ion-card.channel')[1] as HTMLElement).click();
-    expect(present).toHaveBeenCalledWith('LivePlayerPage', { category: 'TARN Family' });
+    expect(navigation.present).toHaveBeenCalledWith('LivePlayerPage', { category: 'TARN Family' });
   });
 
   it('plays a station on a new player: source, log, load, play; its row turns to "Pause"', async () => {

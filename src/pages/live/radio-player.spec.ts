@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, stubMediaElements } from '../../testing';
 import { HlsRadioPlayer } from './radio-player';
 
 const STREAM = 'http://radio.example.test:1935/RegionRadio/Phuket.stream_aac/playlist.m3u8';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 // jsdom has no media pipeline: hls.js is not supported there, so the element's own HLS path is taken.
 describe('HlsRadioPlayer', () => {
-  let play: ReturnType<typeof vi.spyOn>;
-  let pause: ReturnType<typeof vi.spyOn>;
+  let play: ReturnType<typeof stubMediaElements>['play'];
+  let pause: ReturnType<typeof stubMediaElements>['pause'];
 
   beforeEach(() => {
-    play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    ({ play, pause } = stubMediaElements());
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -28,7 +26,7 @@ describe('HlsRadioPlayer', () => {
   it('plays its source once the stream is attached', async () => {
     const player = started();
     expect(play).not.toHaveBeenCalled();
-    await settle();
+    await settle(20);
     expect(player.element.src).toBe(STREAM);
     expect(play).toHaveBeenCalledTimes(1);
   });
@@ -37,7 +35,7 @@ describe('HlsRadioPlayer', () => {
     const player = new HlsRadioPlayer();
     player.src = STREAM;
     player.load();
-    await settle();
+    await settle(20);
     expect(play).not.toHaveBeenCalled();
     player.play();
     expect(play).toHaveBeenCalledTimes(1);
@@ -46,14 +44,14 @@ describe('HlsRadioPlayer', () => {
   it('does not start when paused before the stream is attached', async () => {
     const player = started();
     player.pause();
-    await settle();
+    await settle(20);
     expect(play).not.toHaveBeenCalled();
     expect(pause).toHaveBeenCalled();
   });
 
   it('empties its element when released', async () => {
     const player = started();
-    await settle();
+    await settle(20);
     player.release();
     expect(pause).toHaveBeenCalled();
     expect(player.element.hasAttribute('src')).toBe(false);
@@ -62,7 +60,7 @@ describe('HlsRadioPlayer', () => {
   it('never attaches a stream it was released before', async () => {
     const player = started();
     player.release();
-    await settle();
+    await settle(20);
     expect(play).not.toHaveBeenCalled();
     expect(player.element.hasAttribute('src')).toBe(false);
   });
@@ -72,7 +70,7 @@ describe('HlsRadioPlayer', () => {
     const refusal = new DOMException('not allowed', 'NotAllowedError');
     play.mockRejectedValue(refusal);
     started();
-    await settle();
+    await settle(20);
     expect(error).toHaveBeenCalledWith(refusal);
   });
 });

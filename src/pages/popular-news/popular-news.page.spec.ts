@@ -3,13 +3,13 @@ import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../public/assets/data/data.json';
 import { Navigation } from '../../app/navigation';
-import type { CatalogueArticle } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { fakeDataProvider, fakeNavigation } from '../../testing';
 import { PopularNewsPage } from './popular-news.page';
 
 describe('PopularNewsPage', () => {
-  const dataProvider = { getArticles: vi.fn(() => of<CatalogueArticle[] | undefined>(catalogue.Articles)) };
-  const navigation = { present: vi.fn(async () => undefined) };
+  const dataProvider = fakeDataProvider({ getArticles: () => of(catalogue.Articles) });
+  const navigation = fakeNavigation();
 
   beforeEach(() => {
     vi.clearAllMocks();

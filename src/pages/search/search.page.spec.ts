@@ -4,11 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../app/navigation';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
+import { fakeNavigation, fakeTarnProvider, post } from '../../testing';
 import { type SearchInput, SearchPage } from './search.page';
-
-function post(id: string, title: string, feature_url?: string): Post {
-  return { _id: { $oid: id }, title, feature_url, created_at: { $date: '2018-02-04T10:00:00' } };
-}
 
 function typed(value: string | null | undefined): SearchInput {
   return new CustomEvent('ionInput', { detail: { value } });
@@ -18,23 +15,20 @@ describe('SearchPage', () => {
   let searches: { text: string; answer: Subject<ResponseEnvelope<Post[]>> }[];
   let details: { id: string; answer: Subject<ResponseEnvelope<Post>> }[];
   const order: string[] = [];
-  const tarn = {
-    searchNews: vi.fn((text: string) => {
+  const tarn = fakeTarnProvider({
+    searchNews: (text: string) => {
       const answer = new Subject<ResponseEnvelope<Post[]>>();
       searches.push({ text, answer });
       return answer;
-    }),
-    getDetail: vi.fn((id: string) => {
+    },
+    getDetail: (id: string) => {
       order.push('getDetail');
       const answer = new Subject<ResponseEnvelope<Post>>();
       details.push({ id, answer });
       return answer;
-    }),
-  };
-  const navigation = {
-    dismiss: vi.fn(async () => void order.push('dismiss')),
-    present: vi.fn(async () => undefined),
-  };
+    },
+  });
+  const navigation = fakeNavigation(order);
 
   beforeEach(() => {
     searches = [];
@@ -89,7 +83,7 @@ describe('SearchPage', () => {
   ])('%s sends nothing, is logged, and leaves the list as it was', async (_case, value) => {
     const { page, shown } = await render();
     page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('1', 'First')] });
+    searches[0].answer.next({ output: [post(1, { title: 'First' })] });
     page.getItems(typed(value));
     expect(tarn.searchNews).toHaveBeenCalledTimes(1);
     expect(console.log).toHaveBeenLastCalledWith(value ?? '');
@@ -110,7 +104,13 @@ describe('SearchPage', () => {
   it('lists the answer in its order, thumbnails only for posts with a picture', async () => {
     const { page, element, shown } = await render();
     page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('1', 'With picture', 'pic.jpg'), post('2', 'Empty picture', ''), post('3', 'No picture')] });
+    searches[0].answer.next({
+      output: [
+        post(1, { title: 'With picture', feature_url: 'pic.jpg' }),
+        post(2, { title: 'Empty picture', feature_url: '' }),
+        post(3, { title: 'No picture', feature_url: undefined }),
+      ],
+    });
     expect(await shown()).toEqual(['With picture', 'Empty picture', 'No picture']);
     const rows = [...element.querySelectorAll('post-row')];
     expect(rows.map((row) => row.querySelector('ion-thumbnail') !== null)).toEqual([true, false, false]);
@@ -125,7 +125,7 @@ describe('SearchPage', () => {
   ])('%s hides the list, with no message', async (_case, answer) => {
     const { page, element, shown } = await render();
     page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('1', 'First')] });
+    searches[0].answer.next({ output: [post(1, { title: 'First' })] });
     page.getItems(typed('nothing'));
     searches[1].answer.next(answer as ResponseEnvelope<Post[]>);
     expect(await shown()).toEqual([]);
@@ -136,7 +136,7 @@ describe('SearchPage', () => {
   it('a failed search is logged and keeps the list', async () => {
     const { page, shown } = await render();
     page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('1', 'First')] });
+    searches[0].answer.next({ output: [post(1, { title: 'First' })] });
     page.getItems(typed('newsroom'));
     const failure = new Error('offline');
     searches[1].answer.error(failure);
@@ -148,8 +148,8 @@ describe('SearchPage', () => {
     const { page, shown } = await render();
     page.getItems(typed('ne'));
     page.getItems(typed('news'));
-    searches[1].answer.next({ output: [post('2', 'Answer to news')] });
-    searches[0].answer.next({ output: [post('1', 'Answer to ne')] });
+    searches[1].answer.next({ output: [post(2, { title: 'Answer to news' })] });
+    searches[0].answer.next({ output: [post(1, { title: 'Answer to ne' })] });
     expect(await shown()).toEqual(['Answer to news']);
   });
 
@@ -157,16 +157,16 @@ describe('SearchPage', () => {
     const { page, shown } = await render();
     page.getItems(typed('news'));
     page.getItems(typed(' '));
-    searches[0].answer.next({ output: [post('1', 'Answer to news')] });
+    searches[0].answer.next({ output: [post(1, { title: 'Answer to news' })] });
     expect(await shown()).toEqual(['Answer to news']);
   });
 
   it('every answer to the newest text replaces the list whole', async () => {
     const { page, shown } = await render();
     page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('1', 'A'), post('2', 'B')] });
+    searches[0].answer.next({ output: [post(1, { title: 'A' }), post(2, { title: 'B' })] });
     page.getItems(typed('news'));
-    searches[1].answer.next({ output: [post('3', 'C')] });
+    searches[1].answer.next({ output: [post(3, { title: 'C' })] });
     expect(await shown()).toEqual(['C']);
   });
 
@@ -180,21 +180,21 @@ describe('SearchPage', () => {
   it('a tapped result closes the search at once, then opens its details with "Search"', async () => {
     const { page, element, fixture } = await render();
     page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('a1', 'First'), post('b2', 'Second')] });
+    searches[0].answer.next({ output: [post(1, { title: 'First' }), post(2, { title: 'Second' })] });
     await fixture.whenStable();
     (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
     expect(order).toEqual(['dismiss', 'getDetail']);
-    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('b2');
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
     expect(navigation.present).not.toHaveBeenCalled();
     fixture.destroy();
-    const full = { ...post('b2', 'Second'), body: '<p>Body</p>' };
+    const full = { ...post(2, { title: 'Second' }), body: '<p>Body</p>' };
     details[0].answer.next({ output: full });
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Search' });
   });
 
   it('a failed fetch of a tapped result is logged and opens nothing', async () => {
     const { page } = await render();
-    page.gotoArticleDetailsPage(post('a1', 'First'));
+    page.gotoArticleDetailsPage(post(1, { title: 'First' }));
     const failure = new Error('offline');
     details[0].answer.error(failure);
     expect(console.error).toHaveBeenCalledWith(failure);
@@ -204,7 +204,7 @@ describe('SearchPage', () => {
   it('each screen starts with no list', async () => {
     const first = await render();
     first.page.getItems(typed('news'));
-    searches[0].answer.next({ output: [post('1', 'First')] });
+    searches[0].answer.next({ output: [post(1, { title: 'First' })] });
     first.fixture.destroy();
     const second = await render();
     expect(second.page.newArticleList()).toBeUndefined();

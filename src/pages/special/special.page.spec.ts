@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
@@ -8,6 +8,7 @@ import { TabsComponent } from '../../components/tabs/tabs.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
+import { fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post } from '../../testing';
 import { SpecialPage } from './special.page';
 
 const TITLES = [
@@ -23,19 +24,11 @@ const TITLES = [
   'ไอที-นวัตกรรม',
 ];
 
-function post(n: number): Post {
-  return { _id: { $oid: `p${n}` }, title: `Post ${n}`, feature_url: `/news/p${n}.jpg`, created_at: { $date: '2018-02-04T10:00:00' } };
-}
-
 describe('SpecialPage', () => {
   const never = () => NEVER;
-  const tarn = {
-    getNewsIn: vi.fn<(tags: string[], limit: number) => Observable<ResponseEnvelope<Post[]>>>(never),
-    getDetail: vi.fn<(id: string) => Observable<ResponseEnvelope<Post>>>(never),
-    recomPrograms: vi.fn(never),
-  };
-  const navigation = { present: vi.fn(async () => undefined) };
-  const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const tarn = fakeTarnProvider();
+  const navigation = fakeNavigation();
+  const loading = fakeLoadingOverlay();
 
   beforeEach(() => {
     vi.clearAllMocks();

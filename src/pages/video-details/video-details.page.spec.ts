@@ -5,7 +5,16 @@ import { Navigation } from '../../app/navigation';
 import { EventBus } from '../../platform/event-bus';
 import type { CatalogueVideo } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
-import { SETTINGS, settings } from '../../settings';
+import { settings } from '../../settings';
+import {
+  type FakeNavigation,
+  fakeDataProvider,
+  fakeNavigation,
+  provideSettings,
+  settle,
+  streamAttached,
+  stubMediaElements,
+} from '../../testing';
 import { VideoDetailsPage } from './video-details.page';
 
 const SERVICE = { embedBase: 'https://player.example.test/', shortLinkHost: 'youtu.be' };
@@ -24,41 +33,36 @@ const item = (id: number, link: string): CatalogueVideo => ({
 });
 const CATALOGUE = [item(1, 'https://www.youtube.com/watch?v=Qm7vT2xLp4A'), item(2, 'https://youtu.be/Zr3Nd8KwY1c'), item(3, 'x')];
 const SHOWN = item(7, 'https://www.youtube.com/watch?v=hV5tG0sJe9B&t=3');
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('VideoDetailsPage', () => {
-  let navigation: { dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> };
+  let navigation: FakeNavigation;
   let log: ReturnType<typeof vi.spyOn>;
 
   async function open(video: CatalogueVideo | undefined = SHOWN, catalogue: Observable<CatalogueVideo[] | undefined> = of(CATALOGUE)) {
     TestBed.configureTestingModule({
       providers: [
-        { provide: DataProvider, useValue: { getVideos: () => catalogue } },
+        { provide: DataProvider, useValue: fakeDataProvider({ getVideos: () => catalogue }) },
         { provide: Navigation, useValue: navigation },
-        { provide: SETTINGS, useValue: { ...settings, videoSharing: SERVICE } },
+        provideSettings({ videoSharing: SERVICE }),
       ],
     });
     const fixture = TestBed.createComponent(VideoDetailsPage);
     if (video) fixture.componentRef.setInput('video', video);
     await fixture.whenStable();
-    await settle();
-    // The stream library loads with the first player, which may take longer than a moment on a busy machine.
-    const player = (fixture.nativeElement as HTMLElement).querySelector('hls-player video');
-    if (player) await vi.waitFor(() => expect(player.hasAttribute('src')).toBe(true));
+    await settle(20);
+    await streamAttached(fixture.nativeElement);
     return fixture;
   }
 
   beforeEach(() => {
-    navigation = { dismiss: vi.fn().mockResolvedValue(undefined), present: vi.fn().mockResolvedValue(undefined) };
+    navigation = fakeNavigation();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    stubMediaElements();
   });
 
   afterEach(async () => {
     TestBed.resetTestingModule();
-    await settle();
+    await settle(20);
     vi.restoreAllMocks();
   });
 
@@ -123,7 +127,7 @@ describe('VideoDetailsPage', () => {
   it('replaces itself with a new screen for a tapped related video', async () => {
     const fixture = await open();
     (fixture.nativeElement.querySelectorAll('.related-video')[1] as HTMLElement).click();
-    await settle();
+    await settle(20);
     expect(navigation.dismiss).toHaveBeenCalledOnce();
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('VideoDetailsPage', { video: CATALOGUE[1] });
     expect(navigation.dismiss.mock.invocationCallOrder[0]).toBeLessThan(navigation.present.mock.invocationCallOrder[0]);

@@ -6,22 +6,28 @@ import { Navigation } from '../../app/navigation';
 import { shortDate } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
-import { SETTINGS, settings } from '../../settings';
+import {
+  type FakeLoadingOverlay,
+  type FakeNavigation,
+  type FakeTarnProvider,
+  fakeLoadingOverlay,
+  fakeNavigation,
+  fakeTarnProvider,
+  post,
+  provideSettings,
+} from '../../testing';
 import { VideosPage } from './videos.page';
 
 const IMAGES = 'https://img.example.test/images';
-const episode = (id: string, title: string, picture?: string): Post => ({
-  _id: { $oid: id },
-  title,
-  feature_url: picture,
-  created_at: { $date: '2018-02-04T10:00:00Z' },
-});
-const EPISODES = [episode('e1', 'Episode one', '/2018/02/one.jpg'), episode('e2', 'Episode two without a picture')];
+const EPISODES = [
+  post(1, { title: 'Episode one', feature_url: '/2018/02/one.jpg' }),
+  post(2, { title: 'Episode two without a picture', feature_url: undefined }),
+];
 
 describe('VideosPage', () => {
-  let tarn: { getVideoIn: ReturnType<typeof vi.fn>; getDetail: ReturnType<typeof vi.fn> };
-  let present: ReturnType<typeof vi.fn>;
-  let loading: { show: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let tarn: FakeTarnProvider;
+  let navigation: FakeNavigation;
+  let loading: FakeLoadingOverlay;
   let log: ReturnType<typeof vi.spyOn>;
 
   async function open(videos: Observable<{ output: Post[] }> = of({ output: EPISODES })): Promise<ComponentFixture<VideosPage>> {
@@ -29,9 +35,9 @@ describe('VideosPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },
-        { provide: Navigation, useValue: { present } },
+        { provide: Navigation, useValue: navigation },
         { provide: LoadingOverlay, useValue: loading },
-        { provide: SETTINGS, useValue: { ...settings, currentImageBase: IMAGES } },
+        provideSettings({ currentImageBase: IMAGES }),
       ],
     });
     const fixture = TestBed.createComponent(VideosPage);
@@ -40,9 +46,9 @@ describe('VideosPage', () => {
   }
 
   beforeEach(() => {
-    tarn = { getVideoIn: vi.fn(), getDetail: vi.fn() };
-    present = vi.fn().mockResolvedValue(undefined);
-    loading = { show: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(undefined) };
+    tarn = fakeTarnProvider();
+    navigation = fakeNavigation();
+    loading = fakeLoadingOverlay();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -65,14 +71,14 @@ describe('VideosPage', () => {
     expect(card.querySelector('.badge ion-icon')?.getAttribute('name')).toBe('logo-youtube');
     const date = card.querySelector('.date')!;
     expect(date.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
-    expect(date.textContent).toBe(` \u00A0 \u00A0 ${shortDate('2018-02-04T10:00:00Z')}`);
+    expect(date.textContent).toBe(` \u00A0 \u00A0 ${shortDate('2018-02-04T10:00:00')}`);
     expect(card.querySelectorAll('p, h2')).toHaveLength(2);
   });
 
   it('still shows a card without a usable picture, with its date and title', async () => {
     const card = cards(await open())[1];
     expect(card.querySelector('.picture img')).toBeNull();
-    expect(card.querySelector('.date')?.textContent).toContain(shortDate('2018-02-04T10:00:00Z'));
+    expect(card.querySelector('.date')?.textContent).toContain(shortDate('2018-02-04T10:00:00'));
     expect(card.querySelector('.title')?.textContent?.trim()).toBe('Episode two without a picture');
   });
 
@@ -97,10 +103,10 @@ describe('VideosPage', () => {
     const fixture = await open();
     (cards(fixture)[0].querySelector(target) ?? cards(fixture)[0]).dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(loading.show).toHaveBeenCalledOnce();
-    expect(tarn.getDetail).toHaveBeenCalledWith('e1');
+    expect(tarn.getDetail).toHaveBeenCalledWith('p1');
     expect(log).toHaveBeenCalledWith(answer);
     expect(loading.dismiss).toHaveBeenCalledOnce();
-    expect(present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Video' });
+    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Video' });
   });
 
   it('takes the overlay down when the episode cannot be fetched', async () => {
@@ -110,6 +116,6 @@ describe('VideosPage', () => {
     cards(fixture)[0].click();
     expect(loading.dismiss).toHaveBeenCalledOnce();
     expect(error).toHaveBeenCalled();
-    expect(present).not.toHaveBeenCalled();
+    expect(navigation.present).not.toHaveBeenCalled();
   });
 });

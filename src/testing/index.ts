@@ -1,0 +1,12 @@
+// Builders and fakes shared by the specs; never part of the app.
+export { fakeDataProvider, type FakeDataProvider } from './fake-data-provider';
+export { fakeDevice } from './fake-device';
+export { fakeLoadingOverlay, type FakeLoadingOverlay } from './fake-loading-overlay';
+export { fakeNavigation, type FakeNavigation } from './fake-navigation';
+export { fakeTarnProvider, type FakeTarnProvider } from './fake-tarn-provider';
+export { stubMediaElements, streamAttached } from './media-elements';
+export { provideSettings } from './provide-settings';
+export { barePost, post, program } from './records';
+export { settle } from './settle';
+export { slidesDefined } from './slides';
+export { inTimeZone, useTimeZone } from './time-zone';

@@ -57,8 +57,10 @@ export class AppComponent implements AfterViewInit {
   }
 
   initializeApp(): void {
-    this.lifecycle
+    // The ad service takes its readiness step first; then the bars and the splash screen.
+    this.admobProvider
       .ready()
+      .then(() => this.lifecycle.ready())
       .then(() => this.systemBars.showApp())
       .catch((error: unknown) => console.error(error));
     this.lifecycle.onChange((notice) => {

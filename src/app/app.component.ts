@@ -18,6 +18,7 @@ import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
+import { categoryScreen } from './categories/category-screen';
 import { Navigation } from './navigation';
 import { screenFromAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
@@ -86,9 +87,8 @@ export class AppComponent implements AfterViewInit {
 
   async gotoArticlePage(name: string): Promise<void> {
     await this.closeMenu();
-    if (name === 'Live TV & Radio') await this.navigation.setRoot('LivePage');
-    else if (name === 'ข่าว') await this.navigation.setRoot('SpecialPage', { category: name });
-    else await this.navigation.setRoot('ArticlesPage', { category: name });
+    const screen = categoryScreen(name);
+    await this.navigation.setRoot(screen.name, screen.params);
   }
 
   prepareAdmobVideo(): void {

@@ -15,6 +15,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
+import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
+import { categoryTags } from '../../app/categories/category-tags';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
@@ -25,11 +27,6 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { categoryTags } from './category-tags';
-
-export const POPULAR_CATEGORY = 'ยอดนิยม';
-export const PROGRAMMES_CATEGORY = 'ชมรายการโทรทัศน์';
-export const DEFAULT_CATEGORY = 'Business';
 /** At most this many featured programmes are fetched. */
 export const MAX_PROGRAMMES = 15;
 
@@ -66,10 +63,7 @@ export class ArticlesPage implements OnInit {
   readonly obj = input<Program>();
 
   protected readonly tablet = this.device.is('tablet');
-  protected readonly title = computed(() => {
-    const category = this.category();
-    return typeof category === 'string' && category !== '' ? category : DEFAULT_CATEGORY;
-  });
+  protected readonly title = computed(() => categoryTitle(this.category()));
   protected readonly hideHeader = computed(() => flag(this.noHeader()));
   protected readonly showProgrammes = computed(() => this.title() === PROGRAMMES_CATEGORY);
   protected readonly articles = signal<Post[] | undefined>(undefined);

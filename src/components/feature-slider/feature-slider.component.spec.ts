@@ -6,6 +6,7 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
+import { PLACEHOLDER_PICTURE } from '../picture.directive';
 import { FeatureSliderComponent } from './feature-slider.component';
 
 function post(n: number, extra: Partial<Post> = {}): Post {
@@ -94,10 +95,10 @@ describe('FeatureSliderComponent', () => {
     expect(pictures(element)).toEqual([1, 2, 3, 4].map((n) => `${settings.currentImageBase}/news/pic-${n}-640x390x1.jpg`));
   });
 
-  it('keeps a post without a usable picture, with its title over an empty frame rather than a broken picture', async () => {
+  it('keeps a post without a usable picture, with its title over the placeholder picture', async () => {
     const { element } = await render(of({ output: [post(1, { feature_url: null })] }));
     expect(titles(element)).toEqual(['Feature 1']);
-    expect(pictures(element)).toEqual([]);
+    expect(pictures(element)).toEqual([PLACEHOLDER_PICTURE]);
     expect(element.querySelectorAll('.picture')).toHaveLength(1);
   });
 

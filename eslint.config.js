@@ -27,7 +27,7 @@ export default tseslint.config(
         {
           type: 'element',
           style: 'kebab-case',
-          prefix: ['app', 'page', 'header', 'post', 'hls', 'tab', 'feature', 'categories', 'latest'],
+          prefix: ['app', 'page', 'header', 'post', 'hls', 'tab', 'feature', 'categories', 'latest', 'picture'],
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

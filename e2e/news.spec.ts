@@ -236,16 +236,16 @@ test.describe('the TV programmes', () => {
     await expect(list.locator('post-row').first()).toBeVisible();
     let programme: Locator;
     if (isTablet(info)) {
-      const cards = list.locator('.programme-grid .programme');
+      const cards = list.locator('.programmes .grid .card');
       await expect(cards).toHaveCount(15);
       await expectThreeToARow(cards);
       await expect(cards.locator('img').first()).toHaveAttribute('src', /-640x390x1/);
       programme = cards.first();
     } else {
-      const slides = list.locator('.programme-slides swiper-slide');
+      const slides = list.locator('.programmes swiper-slide');
       await expect(slides).toHaveCount(15);
-      await expect(list.locator('.programme-slides .swiper-pagination-progressbar')).toHaveCount(1);
-      programme = list.locator('.programme-slides swiper-slide.swiper-slide-active .programme');
+      await expect(list.locator('.programmes .swiper-pagination-progressbar')).toHaveCount(1);
+      programme = list.locator('.programmes swiper-slide.swiper-slide-active .card');
     }
     await expectPictures(programme);
     await shoot(page, info, 'programmes');

@@ -3,7 +3,6 @@ import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import { SETTINGS } from '../settings';
 import { type PictureFields, imageAddress } from './image-address';
 import { sanitizeHtml } from './sanitize-html';
-import { type VideoFields, videoAddress } from './video-address';
 
 /** `post | imageAddress: '-800x540x1'` */
 @Pipe({ name: 'imageAddress' })
@@ -12,16 +11,6 @@ export class ImageAddressPipe implements PipeTransform {
 
   transform(item: PictureFields | string | null | undefined, suffix?: string): string {
     return imageAddress(item, suffix, this.settings);
-  }
-}
-
-/** `post | videoAddress` */
-@Pipe({ name: 'videoAddress' })
-export class VideoAddressPipe implements PipeTransform {
-  private readonly host = inject(SETTINGS).videoStreamHost;
-
-  transform(post: VideoFields | null | undefined): string | undefined {
-    return videoAddress(post, this.host);
   }
 }
 

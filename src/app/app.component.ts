@@ -18,6 +18,7 @@ import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
+import { categoryScreen } from './categories/category-screen';
 import { Navigation } from './navigation';
 import { screenFromAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
@@ -57,8 +58,10 @@ export class AppComponent implements AfterViewInit {
   }
 
   initializeApp(): void {
-    this.lifecycle
+    // The ad service takes its readiness step first; then the bars and the splash screen.
+    this.admobProvider
       .ready()
+      .then(() => this.lifecycle.ready())
       .then(() => this.systemBars.showApp())
       .catch((error: unknown) => console.error(error));
     this.lifecycle.onChange((notice) => {
@@ -84,9 +87,8 @@ export class AppComponent implements AfterViewInit {
 
   async gotoArticlePage(name: string): Promise<void> {
     await this.closeMenu();
-    if (name === 'Live TV & Radio') await this.navigation.setRoot('LivePage');
-    else if (name === 'ข่าว') await this.navigation.setRoot('SpecialPage', { category: name });
-    else await this.navigation.setRoot('ArticlesPage', { category: name });
+    const screen = categoryScreen(name);
+    await this.navigation.setRoot(screen.name, screen.params);
   }
 
   prepareAdmobVideo(): void {

@@ -154,6 +154,18 @@ describe('AdmobProvider', () => {
     expect(calls).toEqual(['banner.configure', 'interstitial.configure', 'rewardVideo.configure']);
   });
 
+  it('is ready once it has configured the kinds', async () => {
+    const { bridge, log: calls } = fakeBridge();
+    const { admob, ready } = setUp('android', bridge);
+    const done = vi.fn();
+    void admob.ready().then(() => done(calls.length));
+    await settle();
+    expect(done).not.toHaveBeenCalled();
+    ready();
+    await settle();
+    expect(done).toHaveBeenCalledExactlyOnceWith(3);
+  });
+
   it.each([
     ['android', { banner: IDS.androidBanner, interstitial: IDS.androidInterstitial, video: IDS.androidVideo }, 0],
     ['ios', { banner: IDS.iosBanner, interstitial: IDS.iosInterstitial, video: IDS.iosVideo }, 1],
@@ -304,7 +316,7 @@ describe('AdmobProvider', () => {
     expect(admob.videoPrepared).toBe(false);
   });
 
-  it('a platform that never gets ready logs the error and configures nothing', async () => {
+  it('a platform that never gets ready logs the error, configures nothing and is still ready', async () => {
     const failure = new Error('no platform');
     const { bridge, log: calls } = fakeBridge();
     TestBed.configureTestingModule({
@@ -314,9 +326,11 @@ describe('AdmobProvider', () => {
         { provide: AppLifecycle, useValue: { ready: () => Promise.reject(failure) } },
       ],
     });
-    TestBed.inject(AdmobProvider);
+    const done = vi.fn();
+    void TestBed.inject(AdmobProvider).ready().then(done);
     await settle();
     expect(error).toHaveBeenCalledWith(failure);
     expect(calls).toEqual([]);
+    expect(done).toHaveBeenCalledOnce();
   });
 });

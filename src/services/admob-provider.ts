@@ -69,7 +69,6 @@ export class AdmobProvider {
   private readonly started: Promise<void>;
 
   constructor() {
-    // Created before the shell, so this readiness step runs before the shell's.
     this.started = inject(AppLifecycle)
       .ready()
       .then(() => {
@@ -77,6 +76,11 @@ export class AdmobProvider {
         this.init();
       })
       .catch((error: unknown) => console.error(error));
+  }
+
+  /** Settles once the start-up is done, whether or not it went well. */
+  ready(): Promise<void> {
+    return this.started;
   }
 
   init(): void {

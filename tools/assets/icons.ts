@@ -120,17 +120,25 @@ export const channelIcons: Record<string, string> = {
   ),
 };
 
-// Side menu logo: white letters on a navy badge, so it reads on a light bar and on the navy bar alike.
-export const headerLogo = svg(
-  480,
-  120,
-  `<rect x="4" y="4" width="472" height="112" rx="30" fill="${THEME}"/>
+// The brand logo, 480 x 120: white letters on a navy badge, so it reads on a light bar and on the navy bar alike.
+const brandLogo = `<rect x="4" y="4" width="472" height="112" rx="30" fill="${THEME}"/>
    <rect x="11" y="11" width="458" height="98" rx="24" fill="none" stroke="#ffffff" stroke-opacity="0.3" stroke-width="2"/>
    <circle cx="112" cy="60" r="10" fill="#ffffff"/>
    <path d="M96 44 A22 22 0 0 0 96 76 M128 44 A22 22 0 0 1 128 76" ${outline('#ffffff', 7)}/>
    <path d="M84 32 A38 38 0 0 0 84 88 M140 32 A38 38 0 0 1 140 88" ${outline('#ffffff', 7)}/>
    ${text(286, 86, 72, 'TARN', '#ffffff', 'letter-spacing="8"')}
-   <circle cx="410" cy="38" r="7" fill="${LIVE_RED}"/>`,
+   <circle cx="410" cy="38" r="7" fill="${LIVE_RED}"/>`;
+
+// Side menu logo.
+export const headerLogo = svg(480, 120, brandLogo);
+
+// Stands in for the picture of a post or programme without one: the logo on the theme colour, in the
+// proportions of the picture frames (800 x 540); the logo keeps clear of the edges that a wider frame crops.
+export const placeholderPicture = svg(
+  800,
+  540,
+  `<rect width="800" height="540" fill="${THEME}"/>
+   <g transform="translate(160 210)">${brandLogo}</g>`,
 );
 
 // National radio stations: a round badge per station with its band and frequency.

@@ -3,7 +3,7 @@
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import sharp from 'sharp';
-import { categoryIcons, channelIcons, favicon, headerLogo, radioBadge, radioStations } from './icons.ts';
+import { categoryIcons, channelIcons, favicon, headerLogo, placeholderPicture, radioBadge, radioStations } from './icons.ts';
 import { newsLabelOnly, newsPicture, newsPictureCount } from './scenes.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -39,6 +39,7 @@ for (const [name, picture] of Object.entries(channelIcons)) {
   await writePng(resolve(imgs, `${name}.png`), picture);
 }
 await writePng(resolve(imgs, 'header.png'), headerLogo);
+await writePng(resolve(imgs, 'placeholder.png'), placeholderPicture);
 for (const station of radioStations) {
   await writePng(resolve(imgs, 'radio', `${station.file}.png`), radioBadge(station.band, station.frequency, station.color));
 }

@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { categoryScreen } from '../../app/categories/category-screen';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screen-registry';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { swiperElementReady } from '../swiper-element';
 
-/** The catalogue's categories, three at a time; each leads to its category's screen on the root stack. */
+/** The catalogue's categories, three at a time; each leads to its category's screen, pushed on the root stack. */
 @Component({
   selector: 'categories-slider',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -35,13 +36,14 @@ export class CategoriesSliderComponent implements OnInit {
 
   gotoArticlePage(name: string): void {
     console.log(name);
-    if (name === 'Live TV & Radio') {
-      this.openPage('LivePage');
-    } else if (name === 'ข่าว') {
-      console.log('ข่าว');
-      void this.navigation.setRoot('SpecialPage', { category: 'ข่าว' });
+    const screen = categoryScreen(name);
+    if (screen.rootOnly) {
+      console.log(name);
+      void this.navigation.setRoot(screen.name, screen.params);
+    } else if (screen.params) {
+      void this.navigation.push(screen.name, screen.params);
     } else {
-      void this.navigation.push('ArticlesPage', { category: name });
+      this.openPage(screen.name);
     }
   }
 

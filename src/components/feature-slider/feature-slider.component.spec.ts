@@ -7,6 +7,7 @@ import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
 import { fakeDevice, fakeNavigation, fakeTarnProvider, post, slidesDefined } from '../../testing';
+import { PLACEHOLDER_PICTURE } from '../picture.directive';
 import { FeatureSliderComponent } from './feature-slider.component';
 
 describe('FeatureSliderComponent', () => {
@@ -90,10 +91,10 @@ describe('FeatureSliderComponent', () => {
     expect(pictures(element)).toEqual([1, 2, 3, 4].map((n) => `${settings.currentImageBase}/news/p${n}-640x390x1.jpg`));
   });
 
-  it('keeps a post without a usable picture, with its title over an empty frame rather than a broken picture', async () => {
+  it('keeps a post without a usable picture, with its title over the placeholder picture', async () => {
     const { element } = await render(of({ output: [post(1, { feature_url: null })] }));
     expect(titles(element)).toEqual(['Post 1']);
-    expect(pictures(element)).toEqual([]);
+    expect(pictures(element)).toEqual([PLACEHOLDER_PICTURE]);
     expect(element.querySelectorAll('.picture')).toHaveLength(1);
   });
 

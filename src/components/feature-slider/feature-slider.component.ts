@@ -1,20 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ArticleOpener } from '../../app/article-opener';
-import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { swiperElementReady } from '../swiper-element';
+import { PictureCardsComponent } from '../picture-cards/picture-cards.component';
 
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
-  imports: [ImageAddressPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: './feature-slider.component.html',
-  styleUrl: './feature-slider.component.scss',
+  imports: [PictureCardsComponent],
+  template: '<picture-cards [items]="tops()" (chosen)="gotoArticleDetailsPage($event)" />',
+  styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeatureSliderComponent implements OnInit {
@@ -26,12 +24,10 @@ export class FeatureSliderComponent implements OnInit {
 
   readonly cats = input<string[]>([]);
 
-  protected readonly tablet = this.device.is('tablet');
   protected readonly tops = signal<Post[] | undefined>(undefined);
-  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady();
 
   ngOnInit(): void {
-    console.log(this.device.names(), this.tablet, this.cats());
+    console.log(this.device.names(), this.device.is('tablet'), this.cats());
     this.tarn
       .getNewsInSortView(['root'], 1, 6)
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -3,6 +3,7 @@ import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
+import { PLACEHOLDER_PICTURE } from '../picture.directive';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
@@ -55,11 +56,11 @@ describe('LatestNewsComponent', () => {
     expect(date?.textContent).toBe(' \u00A0 2/4/18');
   });
 
-  it('shows a post without a usable picture as a card with an empty frame, not a broken picture', async () => {
+  it('shows a post without a usable picture as a card with the placeholder picture in its frame', async () => {
     const { element } = await render(of({ output: [{ ...post(1), feature_url: '' }] }));
     const card = element.querySelector('.card') as HTMLElement;
     expect(card.querySelector('.picture')).not.toBeNull();
-    expect(card.querySelector('img')).toBeNull();
+    expect(card.querySelector('.picture img')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     expect(card.querySelector('.title')?.textContent?.trim()).toBe('Post 1');
   });
 

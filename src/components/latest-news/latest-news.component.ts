@@ -8,12 +8,13 @@ import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { DATE_GAP } from '../short-date';
+import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
 
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
-  imports: [IonIcon, ImageAddressPipe, ShortDatePipe],
+  imports: [IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

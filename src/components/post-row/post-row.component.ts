@@ -7,13 +7,14 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { Post } from '../../services/wire';
+import { PictureDirective } from '../picture.directive';
 import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
 
 /** The row of every list of posts: thumbnail, wrapping title, clock and short date. A tap opens the post. */
 @Component({
   selector: 'post-row',
-  imports: [IonItem, IonThumbnail, IonLabel, IonIcon, ImageAddressPipe, ShortDatePipe],
+  imports: [IonItem, IonThumbnail, IonLabel, IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
   templateUrl: './post-row.component.html',
   styleUrl: './post-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

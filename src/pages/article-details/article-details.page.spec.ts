@@ -3,6 +3,7 @@ import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../public/assets/data/data.json';
 import { Navigation } from '../../app/navigation';
+import { PLACEHOLDER_PICTURE } from '../../components/picture.directive';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
@@ -132,10 +133,10 @@ describe('ArticleDetailsPage', () => {
     expect(tarn.getNews).not.toHaveBeenCalled();
   });
 
-  it('shows a post with missing fields without failing', async () => {
+  it('shows a post with missing fields without failing, with the placeholder picture', async () => {
     const { element } = await render({ _id: { $oid: 'bare' } });
     expect(element.querySelector('h1')?.textContent).toBe('');
-    expect(element.querySelector('.article-picture')).toBeNull();
+    expect(element.querySelector('.article-picture')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     expect(tarn.getNews).not.toHaveBeenCalled();
   });
 

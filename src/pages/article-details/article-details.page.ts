@@ -20,6 +20,7 @@ import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { TrustedHtmlPipe } from '../../addresses/address-pipes';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
+import { PictureDirective } from '../../components/picture.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
@@ -43,6 +44,7 @@ import { articleView } from './article-view';
     PostRowComponent,
     TrustedHtmlPipe,
     HideBrokenPicturesDirective,
+    PictureDirective,
   ],
   templateUrl: './article-details.page.html',
   styleUrl: './article-details.page.scss',

@@ -43,8 +43,6 @@ describe('ArticlesPage', () => {
     const fixture = TestBed.createComponent(ArticlesPage);
     for (const [key, value] of Object.entries(params)) fixture.componentRef.setInput(key, value);
     await fixture.whenStable();
-    if (!tablet) await slidesDefined();
-    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const rows = async () => {
       await fixture.whenStable();
@@ -52,7 +50,10 @@ describe('ArticlesPage', () => {
     };
     const programmes = async () => {
       await fixture.whenStable();
-      return [...element.querySelectorAll('.programme .title')].map((title) => title.textContent?.trim());
+      // A phone's slide show waits for the slide-show elements, which load with the first one.
+      if (!tablet && element.querySelector('picture-cards')) await slidesDefined();
+      await fixture.whenStable();
+      return [...element.querySelectorAll('.programmes .title')].map((title) => title.textContent?.trim());
     };
     const header = () => element.querySelector('header-one ion-title')?.textContent?.trim();
     return { fixture, page: fixture.componentInstance, element, rows, programmes, header };
@@ -192,7 +193,9 @@ describe('ArticlesPage', () => {
       expect(slides?.getAttribute('loop')).toBe('true');
       expect(slides?.getAttribute('pagination-type')).toBe('progressbar');
       expect(slides?.getAttribute('zoom')).toBe('true');
-      expect(element.querySelector('.programme img')?.getAttribute('src')).toBe(`${settings.currentImageBase}/programs/g2-800x540x1.png`);
+      expect(element.querySelector('.programmes .card img')?.getAttribute('src')).toBe(
+        `${settings.currentImageBase}/programs/g2-800x540x1.png`,
+      );
       expect(console.error).toHaveBeenCalled();
     });
 
@@ -203,7 +206,7 @@ describe('ArticlesPage', () => {
       answers.get('g1#0')?.next({ output: program('g1') });
       expect(await programmes()).toEqual(['Show g1']);
       expect(element.querySelector('swiper-container')).toBeNull();
-      expect(element.querySelector('.programme-grid .programme img')?.getAttribute('src')).toBe(
+      expect(element.querySelector('.programmes .grid .card img')?.getAttribute('src')).toBe(
         `${settings.currentImageBase}/programs/g1-640x390x1.png`,
       );
     });
@@ -214,7 +217,7 @@ describe('ArticlesPage', () => {
       answers.get('g1#0')?.next({ output: program('g1') });
       await Promise.resolve();
       expect(tarn.getProgram).toHaveBeenCalledTimes(15);
-      expect(element.querySelector('.programme')).toBeNull();
+      expect(element.querySelector('.programmes .card')).toBeNull();
     });
 
     it('a failed channel request is logged and leaves the block empty', async () => {
@@ -223,7 +226,7 @@ describe('ArticlesPage', () => {
       const { element } = await render({ category: 'ชมรายการโทรทัศน์' });
       expect(console.error).toHaveBeenCalledWith(failure);
       expect(tarn.getProgram).not.toHaveBeenCalled();
-      expect(element.querySelector('.programme')).toBeNull();
+      expect(element.querySelector('.programmes .card')).toBeNull();
     });
 
     it('a tap on a programme shows the overlay and pushes its episode list on the root stack', async () => {
@@ -232,7 +235,7 @@ describe('ArticlesPage', () => {
       const { element, fixture } = await render({ category: 'ชมรายการโทรทัศน์' });
       answers.get('g1#0')?.next({ output: program('g1') });
       await fixture.whenStable();
-      (element.querySelector('.programme') as HTMLElement).click();
+      (element.querySelector('.programmes .card') as HTMLElement).click();
       expect(order).toEqual(['show', 'push']);
       expect(navigation.push).toHaveBeenCalledExactlyOnceWith('ArticlesPage', {
         category: 'Show g1',

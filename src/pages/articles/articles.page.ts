@@ -1,35 +1,20 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
-import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
+import { categoryTags } from '../../app/categories/category-tags';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
-import { swiperElementReady } from '../../components/swiper-element';
-import { Device } from '../../platform/device';
+import { PictureCardsComponent } from '../../components/picture-cards/picture-cards.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { categoryTags } from './category-tags';
-
-export const POPULAR_CATEGORY = 'ยอดนิยม';
-export const PROGRAMMES_CATEGORY = 'ชมรายการโทรทัศน์';
-export const DEFAULT_CATEGORY = 'Business';
 /** At most this many featured programmes are fetched. */
 export const MAX_PROGRAMMES = 15;
 
@@ -45,8 +30,7 @@ function featuredProgrammes(channels: Channel[]): (string | null)[] {
 /** The posts of a category, of the popular list or of one programme, under the featured programmes. */
 @Component({
   selector: 'page-articles',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, PostRowComponent, ImageAddressPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, PictureCardsComponent, PostRowComponent],
   templateUrl: './articles.page.html',
   styleUrl: './articles.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +40,6 @@ export class ArticlesPage implements OnInit {
   private readonly tarn = inject(TarnProvider);
   private readonly navigation = inject(Navigation);
   private readonly loading = inject(LoadingOverlay);
-  private readonly device = inject(Device);
   private readonly radioTags = inject(SETTINGS).radio.tags;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -65,16 +48,11 @@ export class ArticlesPage implements OnInit {
   readonly contentType = input<string>();
   readonly obj = input<Program>();
 
-  protected readonly tablet = this.device.is('tablet');
-  protected readonly title = computed(() => {
-    const category = this.category();
-    return typeof category === 'string' && category !== '' ? category : DEFAULT_CATEGORY;
-  });
+  protected readonly title = computed(() => categoryTitle(this.category()));
   protected readonly hideHeader = computed(() => flag(this.noHeader()));
   protected readonly showProgrammes = computed(() => this.title() === PROGRAMMES_CATEGORY);
   protected readonly articles = signal<Post[] | undefined>(undefined);
   protected readonly tops = signal<Program[] | undefined>(undefined);
-  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady();
 
   ngOnInit(): void {
     console.log(

@@ -20,9 +20,9 @@ import { DataProvider } from '../../services/data-provider';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoryPage implements AfterViewInit {
-  readonly dataProvider = inject(DataProvider);
   readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
 
+  private readonly dataProvider = inject(DataProvider);
   private readonly navigation = inject(Navigation);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);

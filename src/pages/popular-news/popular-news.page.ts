@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
+import { DEFAULT_CATEGORY } from '../../app/categories/categories';
 import { Navigation } from '../../app/navigation';
 import type { CatalogueArticle } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
@@ -42,6 +43,6 @@ export class PopularNewsPage {
   }
 
   openArticle(article: CatalogueArticle): void {
-    void this.navigation.present('ArticleDetailsPage', { article, category: 'Business' });
+    void this.navigation.present('ArticleDetailsPage', { article, category: DEFAULT_CATEGORY });
   }
 }

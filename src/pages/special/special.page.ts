@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
+import { categoryTitle, sectionTabs } from '../../app/categories/categories';
+import { sectionTags } from '../../app/categories/category-tags';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import type { Tab } from '../../components/tabs/tab';
@@ -11,22 +13,6 @@ import { TabsComponent } from '../../components/tabs/tabs.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { sectionTags } from '../articles/category-tags';
-
-export const NEWS_CATEGORY = 'ข่าว';
-
-export const NEWS_TABS = [
-  'ข่าวทันสถานการณ์',
-  'Breaking News',
-  'การเมือง',
-  'เศรษฐกิจ',
-  'กีฬา',
-  'ต่างประเทศ',
-  'ทั่วไป',
-  'อาชญากรรม',
-  'Lifestyle',
-  'ไอที-นวัตกรรม',
-] as const;
 
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
@@ -44,14 +30,9 @@ export class SpecialPage implements OnInit {
 
   readonly category = input<string>();
 
-  protected readonly title = computed(() => {
-    const category = this.category();
-    return typeof category === 'string' && category !== '' ? category : 'Business';
-  });
+  protected readonly title = computed(() => categoryTitle(this.category()));
   protected readonly tabs = computed<Tab[] | undefined>(() =>
-    this.title() === NEWS_CATEGORY
-      ? NEWS_TABS.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } }))
-      : undefined,
+    sectionTabs(this.title())?.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })),
   );
   protected readonly articles = signal<Post[] | undefined>(undefined);
 

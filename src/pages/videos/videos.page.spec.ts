@@ -3,6 +3,7 @@ import { type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
+import { PLACEHOLDER_PICTURE } from '../../components/picture.directive';
 import { shortDate } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -75,9 +76,9 @@ describe('VideosPage', () => {
     expect(card.querySelectorAll('p, h2')).toHaveLength(2);
   });
 
-  it('still shows a card without a usable picture, with its date and title', async () => {
+  it('still shows a card without a usable picture, with the placeholder picture, its date and title', async () => {
     const card = cards(await open())[1];
-    expect(card.querySelector('.picture img')).toBeNull();
+    expect(card.querySelector('.picture img')?.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
     expect(card.querySelector('.date')?.textContent).toContain(shortDate('2018-02-04T10:00:00'));
     expect(card.querySelector('.title')?.textContent?.trim()).toBe('Episode two without a picture');
   });

@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { logoYoutube, timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { PictureDirective } from '../../components/picture.directive';
 import { ShortDatePipe } from '../../components/short-date.pipe';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -18,7 +19,7 @@ export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
 /** The programme episodes as picture cards; an episode plays in the article details screen. */
 @Component({
   selector: 'page-videos',
-  imports: [IonContent, IonCard, IonCardContent, IonIcon, ImageAddressPipe, ShortDatePipe],
+  imports: [IonContent, IonCard, IonCardContent, IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,15 +1,14 @@
 // Which server tags list the posts of a category (exact text comparison).
+import { NEWS_CATEGORY, PROGRAMMES_CATEGORY, RADIO_CATEGORY } from './categories';
 
 const FIXED_TAGS = new Map<string, readonly string[]>([
-  ['ข่าว', ['QTX']],
+  [NEWS_CATEGORY, ['QTX']],
   ['ข่าวบันเทิง', ['3Jov']],
   ['กิจกรรม', ['กิจกรรม']],
   ['ประชาสัมพันธ์', ['ประชาสัมพันธ์']],
-  ['ชมรายการโทรทัศน์', ['TARN TV']],
+  [PROGRAMMES_CATEGORY, ['TARN TV']],
   ['Lifestyle', ['Lifestyle']],
 ]);
-
-export const RADIO_CATEGORY = 'วิทยุ';
 
 /** The news section lists this tag for a category without a row of its own. */
 export const SECTION_FALLBACK_TAG = 'TARN Digital';

@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { EventBus } from '../platform/event-bus';
+import { SystemBars } from '../platform/system-bars';
+import { AdmobProvider } from '../services/admob-provider';
+import { DataProvider } from '../services/data-provider';
+import { AppComponent } from './app.component';
+import { Navigation } from './navigation';
+
+const settle = () => new Promise((done) => setTimeout(done));
+
+describe('AppComponent start-up', () => {
+  const steps: string[] = [];
+  let adsStarted: () => void;
+  let platformReady: Promise<void>;
+
+  beforeEach(() => {
+    steps.length = 0;
+    platformReady = Promise.resolve();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AdmobProvider,
+          useValue: { ready: () => new Promise<void>((done) => (adsStarted = () => (steps.push('ads'), done()))) },
+        },
+        { provide: AppLifecycle, useValue: { ready: () => platformReady, onChange: vi.fn() } },
+        { provide: SystemBars, useValue: { showApp: vi.fn(async () => void steps.push('shown')) } },
+        { provide: DataProvider, useValue: { getCategories: () => NEVER } },
+        { provide: Navigation, useValue: { attachRoot: vi.fn(), setRoot: vi.fn(async () => undefined) } },
+        { provide: EventBus, useValue: { publish: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the app once the ad service has taken its readiness step', async () => {
+    TestBed.createComponent(AppComponent);
+    await settle();
+    expect(steps).toEqual([]);
+    adsStarted();
+    await settle();
+    expect(steps).toEqual(['ads', 'shown']);
+  });
+
+  it('keeps the splash screen and logs the error when the platform never gets ready', async () => {
+    const failure = new Error('no platform');
+    platformReady = Promise.reject(failure);
+    platformReady.catch(() => undefined);
+    TestBed.createComponent(AppComponent);
+    adsStarted();
+    await settle();
+    expect(steps).toEqual(['ads']);
+    expect(console.error).toHaveBeenCalledWith(failure);
+  });
+});

@@ -1,0 +1,47 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  afterRenderEffect,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Device } from '../../platform/device';
+import { type CardItem, type CardPicture, PictureCardComponent } from '../picture-card/picture-card.component';
+import { swiperElementReady } from '../swiper-element';
+
+const SLIDE: CardPicture = { suffix: '-800x540x1', width: 800, height: 540 };
+const GRID: CardPicture = { suffix: '-640x390x1', width: 640, height: 390 };
+
+/**
+ * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time
+ * on a phone (automatic advance every 3 s, looping, zoomable, with dots or a progress bar).
+ */
+@Component({
+  selector: 'picture-cards',
+  imports: [PictureCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './picture-cards.component.html',
+  styleUrl: './picture-cards.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PictureCardsComponent<T extends CardItem> {
+  readonly items = input<readonly T[] | undefined>();
+  readonly pagination = input<'bullets' | 'progressbar'>('bullets');
+  readonly chosen = output<T>();
+
+  protected readonly tablet = inject(Device).is('tablet');
+  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady();
+  protected readonly slide = SLIDE;
+  protected readonly grid = GRID;
+  private readonly slides = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('slides');
+
+  constructor() {
+    // The slide show starts once its options and slides are all in place (it waits with init="false").
+    afterRenderEffect(() => this.slides()?.nativeElement.initialize());
+  }
+}

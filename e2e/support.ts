@@ -42,12 +42,24 @@ export async function watchPolicyViolations(page: Page, report: (violation: Poli
 }
 
 const guarded = new WeakSet<Page>();
+const tolerated = new WeakMap<Page, string>();
+
+/**
+ * Chromium reports the event handler attributes of markup that the sanitiser parses, inertly, as
+ * violations of `script-src-attr`; a test that shows hostile markup (and checks that none of it ran)
+ * lets those pass.
+ */
+export function tolerateSanitiserReports(page: Page): void {
+  tolerated.set(page, 'script-src-attr');
+}
 
 /** Starts the app at an address and waits until the first screen stands; a policy violation from then on fails the test. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   if (!guarded.has(page)) {
     guarded.add(page);
-    await watchPolicyViolations(page, (violation) => expect.soft(violation, 'the page broke its Content-Security-Policy').toBeUndefined());
+    await watchPolicyViolations(page, (violation) => {
+      if (tolerated.get(page) !== violation.directive) expect.soft(violation, 'the page broke its Content-Security-Policy').toBeUndefined();
+    });
   }
   await page.goto(address);
   await expect(page.locator('#splash')).toHaveCount(0);

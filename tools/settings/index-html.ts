@@ -11,7 +11,7 @@ export function indexHtml(template: string, settings: Settings): string {
     contentSecurityPolicy: escapeAttribute(contentSecurityPolicy(settings)),
   };
   for (const mark of Object.keys(values)) {
-    if (!template.includes(`{{${mark}}}`)) throw new Error(`src/index.html has no {{${mark}}}`);
+    if (!new RegExp(`\\{\\{ *${mark} *\\}\\}`).test(template)) throw new Error(`src/index.html has no {{${mark}}}`);
   }
-  return template.replace(/\{\{(\w+)\}\}/g, (all, mark: string) => values[mark] ?? all);
+  return template.replace(/\{\{ *(\w+) *\}\}/g, (all, mark: string) => values[mark] ?? all);
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import type { Settings } from '../../src/settings-model.ts';
 import { contentSecurityPolicy } from './content-policy.ts';
@@ -72,5 +72,20 @@ describe('indexHtml', () => {
 
   it('refuses a page without its marks', () => {
     assert.throws(() => indexHtml('<html></html>', deployed), /no \{\{color1\}\}/);
+  });
+});
+
+describe('the built page', () => {
+  const built = existsSync(new URL('../../www/index.html', import.meta.url));
+  const skip = built ? false : 'www/ holds no web build yet (npm run build writes it)';
+
+  // Angular inlines critical styles with an onload handler unless told not to; the policy would block it.
+  it('runs no inline script and no event handler, and keeps the policy of its settings', { skip }, () => {
+    const page = read('www/index.html');
+    assert.doesNotMatch(page, /<script(?![^>]*\ssrc=)[^>]*>|\son[a-z]+=/i);
+    assert.equal(page.match(/http-equiv="Content-Security-Policy"/g)?.length, 1);
+    const compiled = JSON.parse(read('src/settings.values.json')) as Settings;
+    assert.ok(page.includes(`content="${contentSecurityPolicy(compiled)}"`));
+    assert.match(page, /<script src="main-[^"]+\.js" type="module">/);
   });
 });

@@ -4,9 +4,10 @@ import { describe, it } from 'node:test';
 import type { Settings } from '../../src/settings-model.ts';
 import { contentSecurityPolicy } from './content-policy.ts';
 import { indexHtml } from './index-html.ts';
+import { readSettings } from './read-settings.ts';
 
 const read = (path: string) => readFileSync(new URL(`../../${path}`, import.meta.url), 'utf8');
-const local = JSON.parse(read('settings/local.json')) as Settings;
+const local = readSettings({ env: {} });
 
 /** A deployment whose every kind of address is on a server of its own. */
 const deployed: Settings = {

@@ -2,7 +2,7 @@
 // hangs or breaks its layout, every overlay goes, lists stay hidden while empty, the errors are
 // logged, and once the service answers again every screen opened afresh shows its content.
 import { type Locator, type Page, type Route, expect, test } from '@playwright/test';
-import { chooseInMenu, openApp, rootPage } from './support';
+import { HOSTILE_MARKUP, chooseInMenu, openApp, rootPage, tolerateSanitiserReports } from './support';
 
 const CONTENT_API = '**/api/v2.0/**';
 const SLOW_MS = 1_500;
@@ -302,18 +302,6 @@ test.describe('a failing content service', () => {
   }
 });
 
-/** Markup that would set `window.__tarnHostile` if any of it ran. */
-const HOSTILE_MARKUP = [
-  '<p>Hostile details.</p>',
-  '<script>window.__tarnHostile = "script"</script>',
-  '<img src="/does-not-exist.jpg" onerror="window.__tarnHostile = \'onerror\'">',
-  '<svg><g onload="window.__tarnHostile = \'svg\'"></g></svg>',
-  '<p onclick="window.__tarnHostile = \'onclick\'">แตะข้อความนี้</p>',
-  '<a href="javascript:window.__tarnHostile = \'href\'">ลิงก์อันตราย</a>',
-  '<iframe srcdoc="<script>parent.__tarnHostile = \'srcdoc\'</script>"></iframe>',
-  '<iframe src="javascript:parent.__tarnHostile = \'frame\'"></iframe>',
-].join('');
-
 /** Taps what can be tapped in the shown markup, and finds that nothing of it ran. */
 async function expectInert(page: Page, markup: Locator): Promise<void> {
   const dialogs: string[] = [];
@@ -333,6 +321,7 @@ async function expectInert(page: Page, markup: Locator): Promise<void> {
 test.describe('hostile markup runs no script', () => {
   test('in the article details of a post found by search', async ({ page }) => {
     const app = await watch(page);
+    tolerateSanitiserReports(page);
     await openApp(page);
     await openSearch(page, 'Markup with a script');
     await page.locator('ion-modal page-search post-row').first().click();
@@ -344,6 +333,7 @@ test.describe('hostile markup runs no script', () => {
 
   test('in the details of a catalogue video', async ({ page }) => {
     const app = await watch(page);
+    tolerateSanitiserReports(page);
     await page.route('**/assets/data/data.json', async (route) => {
       const catalogue = (await (await route.fetch()).json()) as { Videos: { Details: string }[] };
       for (const video of catalogue.Videos) video.Details = HOSTILE_MARKUP;

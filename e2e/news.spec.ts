@@ -1,5 +1,15 @@
 import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
-import { CATEGORIES, captureLog, chooseInMenu, expectPlaying, mediaStates, openApp, rootPage, trackMedia } from './support';
+import {
+  CATEGORIES,
+  captureLog,
+  chooseInMenu,
+  expectPlaying,
+  mediaStates,
+  openApp,
+  rootPage,
+  tolerateSanitiserReports,
+  trackMedia,
+} from './support';
 
 const NEWS_TABS = [
   'ข่าวทันสถานการณ์',
@@ -206,6 +216,7 @@ test.describe('the article details', () => {
   });
 
   test('the markup of a hostile post runs nothing', async ({ page }, info) => {
+    tolerateSanitiserReports(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

@@ -3,6 +3,18 @@ import { type Page, expect } from '@playwright/test';
 /** The side menu's categories, in catalogue order. */
 export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
 
+/** Markup that would set `window.__tarnHostile` if any of it ran. */
+export const HOSTILE_MARKUP = [
+  '<p>Hostile details.</p>',
+  '<script>window.__tarnHostile = "script"</script>',
+  '<img src="/does-not-exist.jpg" onerror="window.__tarnHostile = \'onerror\'">',
+  '<svg><g onload="window.__tarnHostile = \'svg\'"></g></svg>',
+  '<p onclick="window.__tarnHostile = \'onclick\'">แตะข้อความนี้</p>',
+  '<a href="javascript:window.__tarnHostile = \'href\'">ลิงก์อันตราย</a>',
+  '<iframe srcdoc="<script>parent.__tarnHostile = \'srcdoc\'</script>"></iframe>',
+  '<iframe src="javascript:parent.__tarnHostile = \'frame\'"></iframe>',
+].join('');
+
 /** Collects the page's console lines, so a test can look for the app's log lines. */
 export function captureLog(page: Page): string[] {
   const lines: string[] = [];
@@ -10,8 +22,45 @@ export function captureLog(page: Page): string[] {
   return lines;
 }
 
-/** Starts the app at an address and waits until the first screen stands. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+}
+
+/** Hands every Content-Security-Policy violation that the page reports to `report`; set before the page loads. */
+export async function watchPolicyViolations(page: Page, report: (violation: PolicyViolation) => void): Promise<void> {
+  await page.exposeFunction('reportPolicyViolation', report);
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const reportViolation = (window as unknown as { reportPolicyViolation: (violation: PolicyViolation) => void }).reportPolicyViolation;
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => void reportViolation({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+      true,
+    );
+  });
+}
+
+const guarded = new WeakSet<Page>();
+const tolerated = new WeakMap<Page, string>();
+
+/**
+ * Chromium reports the event handler attributes of markup that the sanitiser parses, inertly, as
+ * violations of `script-src-attr`; a test that shows hostile markup (and checks that none of it ran)
+ * lets those pass.
+ */
+export function tolerateSanitiserReports(page: Page): void {
+  tolerated.set(page, 'script-src-attr');
+}
+
+/** Starts the app at an address and waits until the first screen stands; a policy violation from then on fails the test. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
+  if (!guarded.has(page)) {
+    guarded.add(page);
+    await watchPolicyViolations(page, (violation) => {
+      if (tolerated.get(page) !== violation.directive) expect.soft(violation, 'the page broke its Content-Security-Policy').toBeUndefined();
+    });
+  }
   await page.goto(address);
   await expect(page.locator('#splash')).toHaveCount(0);
 }

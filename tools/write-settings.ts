@@ -1,31 +1,22 @@
-// Compiles the settings file into the app: checks it, then writes the values the build imports.
+// Compiles the settings file into the app: checks it, then writes the values the build imports and
+// the app's page with the settings' colour and Content-Security-Policy.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { checkSettings } from './settings/check-settings.ts';
+import { relative, resolve } from 'node:path';
 import { color1Scss } from './settings/color-scss.ts';
+import { indexHtml } from './settings/index-html.ts';
+import { readSettings, REPO_ROOT, SettingsError, settingsPath } from './settings/read-settings.ts';
 
-const file = process.env['SETTINGS_FILE'] || 'settings/local.json';
-const root = resolve(import.meta.dirname, '..');
+const src = (path: string) => resolve(REPO_ROOT, 'src', path);
 
-let document: Record<string, unknown>;
 try {
-  document = JSON.parse(readFileSync(resolve(root, file), 'utf8')) as Record<string, unknown>;
+  const settings = readSettings();
+  writeFileSync(src('settings.values.json'), JSON.stringify(settings, null, 2) + '\n');
+  writeFileSync(src('theme/color1.generated.scss'), color1Scss(settings.color1));
+  writeFileSync(src('index.generated.html'), indexHtml(readFileSync(src('index.html'), 'utf8'), settings));
+  const fromEnv = process.env['ACCESS_TOKEN'] ? ' (access token from ACCESS_TOKEN)' : '';
+  console.log(`Settings compiled in from ${relative(REPO_ROOT, settingsPath())}${fromEnv}`);
 } catch (error) {
-  console.error(`Settings file ${file} cannot be read as JSON: ${(error as Error).message}`);
+  if (!(error instanceof SettingsError)) throw error;
+  console.error(error.message);
   process.exit(1);
 }
-
-// A real token is given in the environment so that it never lands in the repository.
-const token = process.env['ACCESS_TOKEN'];
-if (token) document['accessToken'] = token;
-
-const problems = checkSettings(document);
-if (problems.length > 0) {
-  console.error(`Settings file ${file} has ${problems.length} problem(s):`);
-  for (const problem of problems) console.error(`  - ${problem}`);
-  process.exit(1);
-}
-
-writeFileSync(resolve(root, 'src/settings.values.json'), JSON.stringify(document, null, 2) + '\n');
-writeFileSync(resolve(root, 'src/theme/color1.generated.scss'), color1Scss(document['color1'] as string));
-console.log(`Settings compiled in from ${file}${token ? ' (access token from ACCESS_TOKEN)' : ''}`);

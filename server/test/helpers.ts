@@ -1,12 +1,12 @@
 // Starting the service on a free port and talking to it the way the app does.
-import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { SignJWT } from 'jose';
 import { start, type ServerOptions, type Started } from '../app.ts';
 import { DEVELOPMENT_SECRET } from '../auth.ts';
-import { settingsPath } from '../settings.ts';
+import { readSettings } from '../../tools/settings/read-settings.ts';
 
-export const appToken = (JSON.parse(readFileSync(settingsPath(), 'utf8')) as { accessToken: string }).accessToken;
+/** The token the app is built with. */
+export const appToken = readSettings().accessToken;
 
 export async function startService(options: ServerOptions = {}): Promise<Started> {
   return start({ port: 0, ...options });

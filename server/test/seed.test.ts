@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Started } from '../app.ts';
+import { buildSeed, seedText } from '../seed/build-seed.ts';
 import { readSettings } from '../settings.ts';
 import {
   call,
@@ -59,6 +60,16 @@ const SCREEN_TAGS = [
   ...settings.radio.tags,
   ...NEWS_TABS,
 ];
+
+describe('the seed files', () => {
+  test('are what the generator builds from the settings, whenever it runs', () => {
+    const seed = buildSeed(settings);
+    assert.deepEqual(buildSeed(settings), seed);
+    for (const [name, records] of Object.entries(seed)) {
+      assert.equal(readFileSync(join(seedDir, `${name}.json`), 'utf8'), seedText(records), `${name}.json`);
+    }
+  });
+});
 
 describe('every tag a screen asks for has posts', () => {
   for (const tag of SCREEN_TAGS) {

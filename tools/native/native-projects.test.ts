@@ -7,10 +7,12 @@ import sharp from 'sharp';
 import config from '../../capacitor.config.ts';
 import { ANDROID_AD_RESOURCES, IOS_INFO_PLIST, androidAdResources, withIosAppId } from './ad-app-ids.ts';
 import { androidNetworkSecurity, plainHttpHosts, withIosPlainHttpHosts } from './plain-http-hosts.ts';
+import { readSettingsWithoutToken } from '../settings/read-settings.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
-const local = JSON.parse(read('settings/local.json')) as { color1: string; admob: { androidAppId: string; iosAppId: string } };
+// The committed settings, whatever the shell points SETTINGS_FILE at.
+const local = readSettingsWithoutToken({ env: {} });
 const localHosts = plainHttpHosts(local);
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';

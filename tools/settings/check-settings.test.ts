@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { describe, it } from 'node:test';
-import { checkSettings } from './check-settings.ts';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { checkSettings, checkSettingsWithoutToken } from './check-settings.ts';
+import { readSettings, readSettingsWithoutToken, SettingsError } from './read-settings.ts';
 
 const local = JSON.parse(readFileSync(new URL('../../settings/local.json', import.meta.url), 'utf8'));
+
+const problemsOf = (document: unknown) => checkSettings(document).problems;
 
 /** A copy of the local settings with one value replaced (undefined removes it). */
 function withValue(path: string, value: unknown): unknown {
@@ -17,13 +22,18 @@ function withValue(path: string, value: unknown): unknown {
 }
 
 describe('checkSettings', () => {
-  it('accepts the committed local settings', () => {
-    assert.deepEqual(checkSettings(local), []);
+  it('accepts the committed local settings, and gives back every one of their values', () => {
+    assert.deepEqual(checkSettings(local), { settings: local, problems: [] });
   });
 
   it('accepts HTTPS addresses of a real deployment', () => {
-    const real = withValue('contentBase', 'https://content.example.test');
-    assert.deepEqual(checkSettings(real), []);
+    for (const [path, value] of [
+      ['contentBase', 'https://content.example.test'],
+      ['videoSharing.embedBase', 'https://video.example.test/player/'],
+      ['videoSharing.embedBase', 'https://video.example.test/embedded/'],
+    ]) {
+      assert.deepEqual(problemsOf(withValue(path as string, value)), [], `${path} ${value}`);
+    }
   });
 
   const rejected: [string, unknown][] = [
@@ -65,11 +75,28 @@ describe('checkSettings', () => {
     ['liveTv.TARN Family.poster', 'ftp://x/poster.jpg'],
     ['videoSharing.embedBase', 'https://video.example.test/embed'],
     ['videoSharing.embedBase', 'https://video.example.test/embed/'],
+    ['videoSharing.embedBase', 'https://video.example.test/embed//'],
+    ['videoSharing.embedBase', 'https://video.example.test/EMBED/'],
+    ['videoSharing.embedBase', 'https://video.example.test/Embed/x/'],
+    ['videoSharing.embedBase', 'https://video.example.test//embed/'],
+    ['videoSharing.embedBase', 'https://video.example.test/%65mbed/'],
+    ['videoSharing.embedBase', 'https://video.example.test/?x=1/'],
+    ['videoSharing.embedBase', 'https://video.example.test/?'],
+    ['videoSharing.embedBase', 'https://video.example.test/#x/'],
+    ['videoSharing.embedBase', 'https://video.example.test/v'],
+    ['videoSharing.embedBase', 'http://video.example.test/'],
     ['videoSharing.shortLinkHost', 'https://short.example.test'],
+    // Members the app does not have, at the top, in a channel table, and nested.
+    ['extra', 'value'],
+    ['liveTv.TARN News', { base: 'https://live.example.test/live3', poster: 'https://live.example.test/p.jpg' }],
+    ['liveTv.TARN HD.extra', 1],
+    ['admob.webBanner', 'ca-app-pub-3940256099942544/6300978111'],
+    ['radio.national.5.extra', true],
+    ['videoSharing.extra', { nested: 'value' }],
   ];
   for (const [path, value] of rejected) {
     it(`names ${path} when it is ${JSON.stringify(value) ?? 'missing'}`, () => {
-      const problems = checkSettings(withValue(path, value));
+      const problems = problemsOf(withValue(path, value));
       assert.ok(problems.length > 0, 'expected a problem');
       assert.ok(
         problems.every((p) => p.startsWith(path)),
@@ -78,10 +105,70 @@ describe('checkSettings', () => {
     });
   }
 
+  it('names a member the app does not have as such', () => {
+    assert.deepEqual(problemsOf(withValue('liveTv.TARN News', {})), ['liveTv.TARN News: not a setting of the app']);
+  });
+
   it('rejects a list of the wrong length and a document that is not an object', () => {
     const short = structuredClone(local);
     short.radio.regional.pop();
-    assert.deepEqual(checkSettings(short), ['radio.regional: expected a list of 53 entries']);
-    assert.deepEqual(checkSettings([]), ['settings: expected a JSON object']);
+    assert.deepEqual(checkSettings(short), { problems: ['radio.regional: expected a list of 53 entries'] });
+    assert.deepEqual(checkSettings([]), { problems: ['settings: expected a JSON object'] });
+  });
+
+  it('without the token, leaves the token aside and gives back the rest', () => {
+    const { accessToken: _token, ...rest } = local;
+    assert.deepEqual(checkSettingsWithoutToken(rest), { settings: rest, problems: [] });
+    assert.deepEqual(checkSettingsWithoutToken(withValue('accessToken', 'not-a-token')), { settings: rest, problems: [] });
+  });
+});
+
+describe('readSettings', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'settings-'));
+  after(() => rmSync(folder, { recursive: true, force: true }));
+  const file = (name: string, text: string) => {
+    const path = join(folder, name);
+    writeFileSync(path, text);
+    return path;
+  };
+  const token = 'aaaa.bbbb.cccc';
+
+  it('takes ACCESS_TOKEN over the file’s token, and keeps only the model’s members', () => {
+    const path = file('local.json', JSON.stringify(local));
+    assert.deepEqual(readSettings({ file: path, env: {} }), local);
+    assert.equal(readSettings({ file: path, env: { ACCESS_TOKEN: token } }).accessToken, token);
+    const { accessToken: _token, ...rest } = local;
+    assert.deepEqual(readSettingsWithoutToken({ file: file('no-token.json', JSON.stringify(rest)), env: {} }), rest);
+  });
+
+  const syntax: [string, string, string][] = [
+    ['a missing comma', `{\n  "accessToken": "${token}"\n  "brandTitle": "x"\n}`, 'line 3, column 3'],
+    ['a misspelt word', `{\n  "brandTitle": tru\n}`, 'line 2, column 17'],
+    ['a trailing comma', `{ "accessToken": "${token}", }`, 'line 1, column 36'],
+    ['an empty file', '', 'line 1, column 1'],
+  ];
+  for (const [name, text, place] of syntax) {
+    it(`names the line and column of ${name}, never the text`, () => {
+      const path = file('broken.json', text);
+      assert.throws(
+        () => readSettings({ file: path, env: {} }),
+        (error: Error) =>
+          error instanceof SettingsError &&
+          error.message.endsWith(`is not valid JSON: syntax error at ${place}`) &&
+          !error.message.includes(token),
+      );
+    });
+  }
+
+  it('names every problem of a file that is JSON', () => {
+    const path = file('extra.json', JSON.stringify({ ...local, extra: 1, color1: 'blue' }));
+    assert.throws(
+      () => readSettings({ file: path, env: {} }),
+      (error: Error) =>
+        error instanceof SettingsError &&
+        error.problems.length === 2 &&
+        error.message.includes('  - color1: expected a colour of the form #RRGGBB') &&
+        error.message.includes('  - extra: not a setting of the app'),
+    );
   });
 });

@@ -1,8 +1,18 @@
-type Problems = string[];
+// The form of a settings file, declared member by member against the app's settings model, so that a
+// member the model lacks is refused by name and the checked value holds the model's members only.
+import { LIVE_CHANNEL_NAMES, type LiveChannel, type LiveChannelName, type Settings } from '../../src/settings-model.ts';
+
+/** Checks a value at a path; gives the checked value, or undefined after adding one line per fault. */
+type Check<T> = (value: unknown, path: string, problems: string[]) => T | undefined;
+
+/** Settings that only the app uses at run time; the programs that never send it go without it. */
+export type SettingsWithoutToken = Omit<Settings, 'accessToken'>;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const THAI_ONLY = /^[\u0E00-\u0E7F]+$/;
 const HOST = /^(\[[0-9a-f:]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
 
 function parseUrl(text: string): URL | undefined {
   try {
@@ -21,166 +31,172 @@ function secureOrLoopback(url: URL): boolean {
   return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.has(url.hostname));
 }
 
-class Checker {
-  readonly problems: Problems = [];
-  private readonly root: Record<string, unknown>;
-
-  constructor(root: Record<string, unknown>) {
-    this.root = root;
-  }
-
-  fail(path: string, expected: string): void {
-    this.problems.push(`${path}: expected ${expected}`);
-  }
-
-  value(path: string): unknown {
-    let node: unknown = this.root;
-    for (const key of path.split('.')) {
-      node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[key] : undefined;
-    }
-    return node;
-  }
-
-  text(path: string, test: (value: string) => boolean = (v) => v.trim() !== '', expected = 'a non-empty text'): string | undefined {
-    const value = this.value(path);
-    if (typeof value !== 'string' || !test(value)) {
-      this.fail(path, value === undefined ? `${expected} (missing)` : expected);
-      return undefined;
-    }
-    return value;
-  }
-
-  origin(path: string): void {
-    this.text(
-      path,
-      (v) => {
-        const url = parseUrl(v);
-        return url !== undefined && secureOrLoopback(url) && url.origin === v;
-      },
-      'an HTTPS origin without a path (plain HTTP only on a loopback address)',
-    );
-  }
-
-  originWithPath(path: string, suffix: string, expected: string): void {
-    this.text(
-      path,
-      (v) => {
-        const url = parseUrl(v);
-        return url !== undefined && secureOrLoopback(url) && v === url.origin + suffix;
-      },
-      expected,
-    );
-  }
-
-  /** An address prefix: origin and optional path, no final slash, no query. */
-  base(path: string, test: (url: URL) => boolean, expected: string): string | undefined {
-    return this.text(
-      path,
-      (v) => {
-        const url = parseUrl(v);
-        return (
-          url !== undefined &&
-          test(url) &&
-          !v.endsWith('/') &&
-          url.search === '' &&
-          url.hash === '' &&
-          v === url.origin + url.pathname.replace(/\/$/, '')
-        );
-      },
-      expected,
-    );
-  }
-
-  list(path: string, length: number): unknown[] {
-    const value = this.value(path);
-    if (!Array.isArray(value) || value.length !== length) {
-      this.fail(path, `a list of ${length} entries`);
-      return [];
-    }
-    return value;
-  }
+function fail(problems: string[], path: string, expected: string, value: unknown): undefined {
+  problems.push(`${path}: expected ${expected}${value === undefined ? ' (missing)' : ''}`);
+  return undefined;
 }
 
-const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
-const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
-const AD_UNIT_KEYS = ['androidBanner', 'androidInterstitial', 'androidVideo', 'iosBanner', 'iosInterstitial', 'iosVideo'];
+function text(test: (value: string) => boolean = (v) => v.trim() !== '', expected = 'a non-empty text'): Check<string> {
+  return (value, path, problems) => (typeof value === 'string' && test(value) ? value : fail(problems, path, expected, value));
+}
 
-function checkRadio(c: Checker): void {
-  const tags = c.list('radio.tags', 2);
-  tags.forEach((_, i) => c.text(`radio.tags.${i}`));
-  c.base(
-    'radio.regionalBase',
-    (u) => u.protocol === 'http:' && u.port !== '' && u.pathname === '/',
-    'a plain-HTTP origin with an explicit port',
+/** A text that parses as an address and passes `test`. */
+function address(test: (url: URL, value: string) => boolean, expected: string): Check<string> {
+  return text((v) => {
+    const url = parseUrl(v);
+    return url !== undefined && test(url, v);
+  }, expected);
+}
+
+/** An address prefix: origin and optional path, no final slash, no query. */
+function base(test: (url: URL) => boolean, expected: string): Check<string> {
+  return address(
+    (url, v) => test(url) && !v.endsWith('/') && url.search === '' && url.hash === '' && v === url.origin + url.pathname.replace(/\/$/, ''),
+    expected,
   );
+}
 
-  const national = c.list('radio.national', 8);
-  const bases = new Set<string>();
-  const keys = new Set<string>();
-  national.forEach((_, i) => {
-    const key = c.text(`radio.national.${i}.key`, (v) => /^(fm|am)\d+$/.test(v), 'a band "fm" or "am" followed by the frequency digits');
-    if (key !== undefined && keys.has(key)) c.fail(`radio.national.${i}.key`, 'a key of its own');
-    if (key !== undefined) keys.add(key);
-    c.text(`radio.national.${i}.label`);
-    c.text(`radio.national.${i}.icon`, (v) => v.startsWith('assets/'), 'a picture path among the app assets ("assets/...")');
-    const base = c.base(`radio.national.${i}.base`, secureOrLoopback, 'an HTTPS address without a final slash');
-    if (base !== undefined && bases.has(base)) c.fail(`radio.national.${i}.base`, 'a base of its own');
-    if (base !== undefined) bases.add(base);
-  });
-
-  const regional = c.list('radio.regional', 53);
-  const names = new Set<string>();
-  const streams = new Set<string>();
-  regional.forEach((_, i) => {
-    const key = c.text(`radio.regional.${i}.key`, (v) => THAI_ONLY.test(v), 'a place name in Thai letters only');
-    const stream = c.text(`radio.regional.${i}.stream`, (v) => /^[A-Z][A-Za-z]*$/.test(v), 'a Latin name beginning with a capital letter');
-    if (key !== undefined && names.has(key)) c.fail(`radio.regional.${i}.key`, 'a place name of its own');
-    if (stream !== undefined && streams.has(stream)) c.fail(`radio.regional.${i}.stream`, 'a stream name of its own');
-    if (key !== undefined) names.add(key);
-    if (stream !== undefined) streams.add(stream);
+/** The embed base: the app adds "embed/" itself, so the path holds no such segment, however written. */
+function embedBase(url: URL, v: string): boolean {
+  if (url.protocol !== 'https:' || url.href !== v || /[?#]/.test(v) || !url.pathname.endsWith('/')) return false;
+  return url.pathname.split('/').every((segment) => {
+    try {
+      return decodeURIComponent(segment).toLowerCase() !== 'embed';
+    } catch {
+      return false;
+    }
   });
 }
 
-/**
- * Checks a settings document against the form of `Settings` (src/settings-model.ts); gives one line per missing or malformed value, naming it.
- * An empty list means the document can be compiled in.
- */
-export function checkSettings(document: unknown): Problems {
-  if (!isObject(document)) return ['settings: expected a JSON object'];
-  const c = new Checker(document);
-  c.origin('contentBase');
-  c.text(
-    'accessToken',
-    (v) => /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/.test(v),
-    'a JSON Web Token (three base64url parts joined by ".")',
-  );
-  c.originWithPath('currentImageBase', '/images', 'an HTTPS origin followed by "/images", without a final slash');
-  c.originWithPath('archiveImageBase', '/media/', 'an HTTPS origin followed by "/media/", with its final slash');
-  c.text('videoStreamHost', (v) => HOST.test(v), 'a host name without scheme or path');
-  c.text('brandTitle');
-  c.text('color1', (v) => /^#[0-9a-fA-F]{6}$/.test(v), 'a colour of the form #RRGGBB');
-  for (const key of AD_UNIT_KEYS)
-    c.text(`admob.${key}`, (v) => AD_UNIT.test(v), 'an ad-unit identifier "ca-app-pub-<16 digits>/<10 digits>"');
-  for (const key of ['androidAppId', 'iosAppId'])
-    c.text(`admob.${key}`, (v) => AD_APP.test(v), 'an app identifier "ca-app-pub-<16 digits>~<10 digits>"');
-  checkRadio(c);
-  for (const channel of ['TARN HD', 'TARN Family']) {
-    c.base(`liveTv.${channel}.base`, secureOrLoopback, 'an HTTPS address without a final slash');
-    c.text(
-      `liveTv.${channel}.poster`,
-      (v) => {
-        const url = parseUrl(v);
-        return url !== undefined && secureOrLoopback(url);
-      },
-      'an HTTPS picture address',
-    );
-  }
-  // The app adds "embed/" itself.
-  c.text(
-    'videoSharing.embedBase',
-    (v) => parseUrl(v)?.protocol === 'https:' && v.endsWith('/') && !v.endsWith('/embed/'),
-    'an HTTPS address ending with "/", without "embed/"',
-  );
-  c.text('videoSharing.shortLinkHost', (v) => /^[A-Za-z0-9.-]+$/.test(v), 'a host name');
-  return c.problems;
+function object<T>(fields: { [K in keyof T]-?: Check<T[K]> }, expected = 'an object'): Check<T> {
+  return (value, path, problems) => {
+    if (!isObject(value)) return fail(problems, path || 'settings', path ? expected : 'a JSON object', value);
+    const before = problems.length;
+    const checked: Record<string, unknown> = {};
+    for (const [key, check] of Object.entries<Check<unknown>>(fields)) {
+      checked[key] = check(value[key], path ? `${path}.${key}` : key, problems);
+    }
+    for (const key of Object.keys(value)) {
+      if (!Object.hasOwn(fields, key)) problems.push(`${path ? `${path}.${key}` : key}: not a setting of the app`);
+    }
+    return problems.length === before ? (checked as T) : undefined;
+  };
+}
+
+/** A list of exactly `length` entries; `unique` names the members that no two entries share. */
+function list<T>(length: number, entry: Check<T>, unique: Partial<Record<keyof T, string>> = {}): Check<T[]> {
+  return (value, path, problems) => {
+    if (!Array.isArray(value) || value.length !== length) return fail(problems, path, `a list of ${length} entries`, value);
+    const before = problems.length;
+    const seen = new Map<string, Set<unknown>>();
+    const checked = value.map((item, i) => {
+      const result = entry(item, `${path}.${i}`, problems);
+      if (result === undefined || !isObject(result)) return result;
+      for (const [member, phrase] of Object.entries<string | undefined>(unique)) {
+        const values = seen.get(member) ?? new Set<unknown>();
+        seen.set(member, values);
+        if (values.has(result[member])) problems.push(`${path}.${i}.${member}: expected ${phrase}`);
+        values.add(result[member]);
+      }
+      return result;
+    });
+    return problems.length === before ? (checked as T[]) : undefined;
+  };
+}
+
+const secureBase = base(secureOrLoopback, 'an HTTPS address without a final slash');
+const adUnit = text((v) => AD_UNIT.test(v), 'an ad-unit identifier "ca-app-pub-<16 digits>/<10 digits>"');
+const adApp = text((v) => AD_APP.test(v), 'an app identifier "ca-app-pub-<16 digits>~<10 digits>"');
+
+const liveChannel = object<LiveChannel>({
+  base: secureBase,
+  poster: address(secureOrLoopback, 'an HTTPS picture address'),
+});
+
+const FIELDS: { [K in keyof SettingsWithoutToken]-?: Check<SettingsWithoutToken[K]> } = {
+  contentBase: address(
+    (url, v) => secureOrLoopback(url) && url.origin === v,
+    'an HTTPS origin without a path (plain HTTP only on a loopback address)',
+  ),
+  currentImageBase: address(
+    (url, v) => secureOrLoopback(url) && v === `${url.origin}/images`,
+    'an HTTPS origin followed by "/images", without a final slash',
+  ),
+  archiveImageBase: address(
+    (url, v) => secureOrLoopback(url) && v === `${url.origin}/media/`,
+    'an HTTPS origin followed by "/media/", with its final slash',
+  ),
+  videoStreamHost: text((v) => HOST.test(v), 'a host name without scheme or path'),
+  brandTitle: text(),
+  color1: text((v) => /^#[0-9a-fA-F]{6}$/.test(v), 'a colour of the form #RRGGBB'),
+  admob: object({
+    androidAppId: adApp,
+    iosAppId: adApp,
+    androidBanner: adUnit,
+    androidInterstitial: adUnit,
+    androidVideo: adUnit,
+    iosBanner: adUnit,
+    iosInterstitial: adUnit,
+    iosVideo: adUnit,
+  }),
+  radio: object({
+    tags: list(2, text()) as Check<[string, string]>,
+    regionalBase: base((u) => u.protocol === 'http:' && u.port !== '' && u.pathname === '/', 'a plain-HTTP origin with an explicit port'),
+    national: list(
+      8,
+      object({
+        key: text((v) => /^(fm|am)\d+$/.test(v), 'a band "fm" or "am" followed by the frequency digits'),
+        label: text(),
+        icon: text((v) => v.startsWith('assets/'), 'a picture path among the app assets ("assets/...")'),
+        base: secureBase,
+      }),
+      { key: 'a key of its own', base: 'a base of its own' },
+    ),
+    regional: list(
+      53,
+      object({
+        key: text((v) => THAI_ONLY.test(v), 'a place name in Thai letters only'),
+        stream: text((v) => /^[A-Z][A-Za-z]*$/.test(v), 'a Latin name beginning with a capital letter'),
+      }),
+      { key: 'a place name of its own', stream: 'a stream name of its own' },
+    ),
+  }),
+  liveTv: object(
+    Object.fromEntries(LIVE_CHANNEL_NAMES.map((name) => [name, liveChannel])) as { [K in LiveChannelName]: Check<LiveChannel> },
+    `the channels ${LIVE_CHANNEL_NAMES.map((name) => `"${name}"`).join(' and ')}`,
+  ),
+  videoSharing: object({
+    embedBase: address(embedBase, 'an HTTPS address ending with "/", without an "embed" segment, a query or a fragment'),
+    shortLinkHost: text((v) => /^[A-Za-z0-9.-]+$/.test(v), 'a host name'),
+  }),
+};
+
+const ACCESS_TOKEN = text(
+  (v) => /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/.test(v),
+  'a JSON Web Token (three base64url parts joined by ".")',
+);
+
+const withToken = object<Settings>({ accessToken: ACCESS_TOKEN, ...FIELDS });
+const withoutToken = object<SettingsWithoutToken>(FIELDS);
+
+export interface Checked<T> {
+  /** The model's members of the document, when it has no problem. */
+  settings?: T;
+  /** One line per missing, malformed or unknown value, naming it. */
+  problems: string[];
+}
+
+/** Checks a settings document against the form of `Settings` (src/settings-model.ts). */
+export function checkSettings(document: unknown): Checked<Settings> {
+  const problems: string[] = [];
+  const settings = withToken(document, '', problems);
+  return settings ? { settings, problems } : { problems };
+}
+
+/** The same check for a program that never sends the token: the document's token is left aside unread. */
+export function checkSettingsWithoutToken(document: unknown): Checked<SettingsWithoutToken> {
+  const problems: string[] = [];
+  const rest = isObject(document) ? Object.fromEntries(Object.entries(document).filter(([key]) => key !== 'accessToken')) : document;
+  const settings = withoutToken(rest, '', problems);
+  return settings ? { settings, problems } : { problems };
 }

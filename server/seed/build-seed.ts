@@ -5,6 +5,7 @@
 // { "$date": ISO } for old archive posts; the service turns them into absolute dates when it starts.
 // Picture addresses that must be complete (isQTX posts, pictures inside bodies) are written with the
 // tokens {{currentImageBase}} / {{archiveImageBase}}, which the service fills in from the settings.
+import { NEWS_TABS } from '../../src/app/categories/categories.ts';
 import type { Settings } from '../../src/settings-model.ts';
 import { picturesOf } from '../pictures/list.ts';
 import { ENGLISH_SENTENCES, PROGRAM_NAMES, THAI_SENTENCES, TOPICS } from './seed-texts.ts';
@@ -16,20 +17,6 @@ export interface Seed {
   channels: Doc[];
   programs: Doc[];
 }
-
-// ---------------------------------------------------------------- tags the screens ask for
-const NEWS_TABS = [
-  'ข่าวทันสถานการณ์',
-  'Breaking News',
-  'การเมือง',
-  'เศรษฐกิจ',
-  'กีฬา',
-  'ต่างประเทศ',
-  'ทั่วไป',
-  'อาชญากรรม',
-  'Lifestyle',
-  'ไอที-นวัตกรรม',
-];
 
 // ---------------------------------------------------------------- pictures
 const NEWS_PICTURES = picturesOf('current', '/uploads/news/');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { NEWS_TABS } from '../../src/app/categories/categories.ts';
 import type { Started } from '../app.ts';
 import { buildSeed, seedText } from '../seed/build-seed.ts';
 import { readSettings } from '../settings.ts';
@@ -33,18 +34,6 @@ before(async () => {
 });
 after(() => service.close());
 
-const NEWS_TABS = [
-  'ข่าวทันสถานการณ์',
-  'Breaking News',
-  'การเมือง',
-  'เศรษฐกิจ',
-  'กีฬา',
-  'ต่างประเทศ',
-  'ทั่วไป',
-  'อาชญากรรม',
-  'Lifestyle',
-  'ไอที-นวัตกรรม',
-];
 const SCREEN_TAGS = [
   'QTX',
   'root',

@@ -21,7 +21,7 @@ import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { liveStream } from './live-stream';
+import { liveStream } from '../../addresses/live-stream';
 
 /** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
@@ -32,7 +32,7 @@ import { liveStream } from './live-stream';
     <ion-content>
       <div class="column">
         @if (stream(); as stream) {
-          <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" />
+          <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" [channel]="name()" />
         }
         @if (articles()?.length) {
           <ion-list lines="none" class="articles">
@@ -46,8 +46,6 @@ import { liveStream } from './live-stream';
   `,
   styles: `
     .column {
-      max-width: 760px;
-      margin: 0 auto;
       padding-bottom: 16px;
     }
     .live-player {

@@ -17,7 +17,12 @@ function fakeStreams() {
         attached.push(stream);
       }),
   );
-  return { attached, attach };
+  /** The n-th attach, once the source has asked for it (it first releases what it held). */
+  const arrived = async (n: number) => {
+    await vi.waitFor(() => expect(attached[n]).toBeDefined());
+    return attached[n];
+  };
+  return { attached, attach, arrived };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -35,13 +40,13 @@ describe('HlsSource', () => {
   it.each<[string, (s: ReturnType<typeof makeSource>) => Promise<boolean[]>, number[], boolean, boolean[]]>([
     [
       'attach, then attach: the first is released once, the second stays',
-      async ({ source, attached }) => {
+      async ({ source, arrived }) => {
         const first = source.attach('a.m3u8');
-        attached[0].finish();
+        (await arrived(0)).finish();
         const results = [await first];
         const second = source.attach('b.m3u8');
         await settle();
-        attached[1].finish();
+        (await arrived(1)).finish();
         results.push(await second);
         return results;
       },
@@ -50,13 +55,27 @@ describe('HlsSource', () => {
       [true, true],
     ],
     [
-      'attach, then attach before the first has ended: the first never plays',
-      async ({ source, attached }) => {
+      'attach, then attach at once: the first is never attached',
+      async ({ source, arrived }) => {
         const first = source.attach('a.m3u8');
         const second = source.attach('b.m3u8');
-        attached[0].finish();
-        await settle();
-        attached[1].finish();
+        const only = await arrived(0);
+        expect(only.src).toBe('b.m3u8');
+        only.finish();
+        return [await first, await second];
+      },
+      [0],
+      true,
+      [false, true],
+    ],
+    [
+      'attach, then attach before the first has ended: the first is released as it arrives, never played',
+      async ({ source, arrived }) => {
+        const first = source.attach('a.m3u8');
+        const stale = await arrived(0);
+        const second = source.attach('b.m3u8');
+        stale.finish();
+        (await arrived(1)).finish();
         return [await first, await second];
       },
       [1, 0],
@@ -65,10 +84,11 @@ describe('HlsSource', () => {
     ],
     [
       'close before an attach ends: the stream is released as it arrives',
-      async ({ source, attached }) => {
+      async ({ source, arrived }) => {
         const first = source.attach('a.m3u8');
+        const stream = await arrived(0);
         source.close();
-        attached[0].finish();
+        stream.finish();
         return [await first];
       },
       [1],
@@ -77,9 +97,9 @@ describe('HlsSource', () => {
     ],
     [
       'close after an attach: released once, however often closed',
-      async ({ source, attached }) => {
+      async ({ source, arrived }) => {
         const first = source.attach('a.m3u8');
-        attached[0].finish();
+        (await arrived(0)).finish();
         const results = [await first];
         source.close();
         source.close();
@@ -108,9 +128,9 @@ describe('HlsSource', () => {
   });
 
   it('plays nothing for the empty text and releases what played before', async () => {
-    const { source, attached, attach } = makeSource();
+    const { source, attached, attach, arrived } = makeSource();
     const first = source.attach('a.m3u8');
-    attached[0].finish();
+    (await arrived(0)).finish();
     await first;
     expect(await source.attach('')).toBe(false);
     expect(attach).toHaveBeenCalledTimes(1);
@@ -118,25 +138,25 @@ describe('HlsSource', () => {
   });
 
   it("reports the current stream's failure, not a replaced one's", async () => {
-    const { source, attached, failed } = makeSource();
+    const { source, arrived, failed } = makeSource();
     const first = source.attach('a.m3u8');
-    attached[0].finish();
+    (await arrived(0)).finish();
     await first;
     const second = source.attach('b.m3u8');
     await settle();
-    attached[1].finish();
+    (await arrived(1)).finish();
     await second;
-    attached[0].failed('gone');
+    (await arrived(0)).failed('gone');
     expect(failed).not.toHaveBeenCalled();
-    attached[1].failed('stalled');
+    (await arrived(1)).failed('stalled');
     expect(failed).toHaveBeenCalledExactlyOnceWith('stalled');
   });
 
   it('logs and reports a stream that cannot be attached', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { source, attached, failed } = makeSource();
+    const { source, arrived, failed } = makeSource();
     const first = source.attach('a.m3u8');
-    attached[0].refuse(new Error('no decoder'));
+    (await arrived(0)).refuse(new Error('no decoder'));
     expect(await first).toBe(false);
     expect(error).toHaveBeenCalledWith(new Error('no decoder'));
     expect(failed).toHaveBeenCalledExactlyOnceWith(new Error('no decoder'));

@@ -75,6 +75,7 @@ export async function attachHls(media: HTMLMediaElement, src: string, failed?: H
 export class HlsSource {
   private attaching?: Promise<HlsPlayback | undefined>;
   private playback?: HlsPlayback;
+  private turn?: symbol;
   private closed = false;
 
   constructor(
@@ -90,8 +91,11 @@ export class HlsSource {
 
   /** Plays `src` in the element (the empty text plays nothing); true once it is attached and still current. */
   async attach(src: string): Promise<boolean> {
+    const turn = Symbol(src);
+    this.turn = turn;
     await this.detach();
-    if (!src || this.closed) return false;
+    // Another attach or a close came while the last stream was being released: this one is stale already.
+    if (!src || this.closed || this.turn !== turn) return false;
     const attaching = this.attachStream(this.media, src, (reason) => {
       // Only the current stream's failure counts; a replaced one has been released.
       if (this.playback && this.attaching === attaching) this.failed?.(reason);

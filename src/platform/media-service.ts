@@ -60,6 +60,7 @@ export class MediaService {
   /** Plays a station on a new player, which loads its live stream afresh; whatever else sounds is paused. */
   playStation(station: StationItem): void {
     this.silenceScreenPlayer();
+    this.radio?.pause();
     // A stream left attached would go on downloading: the earlier player is released, not just dropped.
     this.radio?.release();
     const radio = this.newRadio((state, error) => {
@@ -96,7 +97,10 @@ export class MediaService {
   stopStation(): void {
     this.radio?.release();
     this.radio = undefined;
-    if (this.nowPlayingItem() === this.stationItem()) this.nowPlayingItem.set(undefined);
+    if (this.nowPlayingItem() === this.stationItem()) {
+      this.nowPlayingItem.set(undefined);
+      this.nowPlayingState.set('paused');
+    }
     this.stationItem.set(undefined);
     this.stationPlayback.set('paused');
     this.lockScreen.clear();

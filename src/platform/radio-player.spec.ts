@@ -76,3 +76,57 @@ describe('HlsRadioPlayer', () => {
     expect(error).toHaveBeenCalledWith(refusal);
   });
 });
+
+describe('HlsRadioPlayer states', () => {
+  let play: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function reporting() {
+    const states: string[] = [];
+    const player = new HlsRadioPlayer((state) => states.push(state));
+    player.src = STREAM;
+    return { player, states };
+  }
+
+  it.each<[string, string[], string[]]>([
+    ['loading, then sounding', ['playing'], ['starting', 'playing']],
+    ['refilling after a network hiccup', ['playing', 'waiting', 'playing'], ['starting', 'playing', 'starting', 'playing']],
+    ['paused from outside the app (headphones, a call, another app)', ['playing', 'pause'], ['starting', 'playing', 'paused']],
+    ['a stream the element cannot play', ['error'], ['starting', 'failed']],
+  ])('reports %s', (_case, events, expected) => {
+    const { player, states } = reporting();
+    player.load();
+    for (const event of events) player.element.dispatchEvent(new Event(event));
+    expect(states).toEqual(expected);
+  });
+
+  it('reports nothing once released', () => {
+    const { player, states } = reporting();
+    player.load();
+    player.release();
+    player.element.dispatchEvent(new Event('pause'));
+    player.element.dispatchEvent(new Event('error'));
+    expect(states).toEqual(['starting']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a start refused without a tap waits paused', 'NotAllowedError', ['starting', 'paused']],
+    ['a start cut short by a pause is no failure', 'AbortError', ['starting']],
+    ['a start the element cannot make fails', 'NotSupportedError', ['starting', 'failed']],
+  ])('%s', async (_case, name, expected) => {
+    play.mockRejectedValue(new DOMException('refused', name));
+    const { player, states } = reporting();
+    player.load();
+    player.play();
+    await settle();
+    expect(states).toEqual(expected);
+  });
+});

@@ -91,13 +91,24 @@ test.describe('the radio across screens', () => {
     await bar(page).toggle('Play', FIRST.label).click();
     await expectPlaying(page, 'AUDIO', 1);
 
-    await bar(page).region.getByRole('button', { name: new RegExp(FIRST.label) }).first().click();
+    await bar(page)
+      .region.getByRole('button', { name: new RegExp(FIRST.label) })
+      .first()
+      .click();
     await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-LIVE');
-    await expect(live(page).row(FIRST.label).getByRole('button', { name: `Pause ${FIRST.label}`, exact: true })).toBeVisible();
+    await expect(
+      live(page)
+        .row(FIRST.label)
+        .getByRole('button', { name: `Pause ${FIRST.label}`, exact: true }),
+    ).toBeVisible();
 
     await bar(page).close(FIRST.label).click();
     await expect(bar(page).region).toHaveCount(0);
-    await expect(live(page).row(FIRST.label).getByRole('button', { name: `Play ${FIRST.label}`, exact: true })).toBeVisible();
+    await expect(
+      live(page)
+        .row(FIRST.label)
+        .getByRole('button', { name: `Play ${FIRST.label}`, exact: true }),
+    ).toBeVisible();
     await expect.poll(async () => (await mediaStates(page, 'AUDIO'))[1]).toMatchObject({ paused: true, hasSource: false });
   });
 
@@ -107,7 +118,11 @@ test.describe('the radio across screens', () => {
     await playStation(page, SECOND.label);
     await expectPlaying(page, 'AUDIO', 0);
     await page.evaluate(() => (window as unknown as { trackedMedia: HTMLMediaElement[] }).trackedMedia[0].pause());
-    await expect(live(page).row(SECOND.label).getByRole('button', { name: `Play ${SECOND.label}`, exact: true })).toBeVisible();
+    await expect(
+      live(page)
+        .row(SECOND.label)
+        .getByRole('button', { name: `Play ${SECOND.label}`, exact: true }),
+    ).toBeVisible();
     await expect(bar(page).toggle('Play', SECOND.label)).toBeVisible();
     await page.evaluate(() => (window as unknown as { trackedMedia: HTMLMediaElement[] }).trackedMedia[0].play());
     await expect(bar(page).toggle('Pause', SECOND.label)).toBeVisible();

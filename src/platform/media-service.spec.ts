@@ -33,7 +33,12 @@ describe('MediaService', () => {
   let media: MediaService;
 
   const screenPlayer = () => ({ pause: vi.fn<() => void>() }) satisfies ScreenPlayer;
-  const snapshot = () => ({ station: media.station()?.id, stationState: media.stationState(), now: media.nowPlaying()?.id, state: media.state() });
+  const snapshot = () => ({
+    station: media.station()?.id,
+    stationState: media.stationState(),
+    now: media.nowPlaying()?.id,
+    state: media.state(),
+  });
 
   beforeEach(() => {
     radios = [];
@@ -132,7 +137,7 @@ describe('MediaService', () => {
       expect(snapshot()).toEqual({ station: A.id, stationState: 'starting', now: A.id, state: 'starting' });
     });
 
-    it("one screen player starting pauses another; the same one starting again pauses nothing", () => {
+    it('one screen player starting pauses another; the same one starting again pauses nothing', () => {
       const first = screenPlayer();
       const second = screenPlayer();
       media.claim(first, TV);

@@ -65,8 +65,8 @@ export class LivePlayerPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly category = input<string>();
-  readonly name = computed(() => this.category() || 'Business');
-  readonly stream = computed(() => liveStream(this.name(), this.liveTv));
+  protected readonly name = computed(() => this.category() || 'Business');
+  protected readonly stream = computed(() => liveStream(this.name(), this.liveTv));
   readonly articles = signal<Post[] | undefined>(undefined);
   private readonly player = viewChild(HlsPlayerComponent);
 

@@ -247,7 +247,10 @@ describe('LivePage', () => {
   it("puts the playing station's label, icon and controls on the lock screen", async () => {
     const fixture = await open();
     await tap(fixture, FIRST.label);
-    expect(lockScreen.show).toHaveBeenCalledWith({ title: FIRST.label, artist: settings.brandTitle, artwork: FIRST.icon }, expect.anything());
+    expect(lockScreen.show).toHaveBeenCalledWith(
+      { title: FIRST.label, artist: settings.brandTitle, artwork: FIRST.icon },
+      expect.anything(),
+    );
     const actions = lockScreen.show.mock.calls[0][1] as LockScreenActions;
     actions.pause();
     await fixture.whenStable();

@@ -12,7 +12,7 @@ import { Navigation } from '../navigation';
  * pause, and close (which stops and frees the stream). A tap on the rest opens the live screen.
  */
 @Component({
-  selector: 'now-playing-bar',
+  selector: 'app-now-playing-bar',
   imports: [IonIcon, IonSpinner],
   templateUrl: './now-playing-bar.component.html',
   styleUrl: './now-playing-bar.component.scss',

@@ -148,6 +148,15 @@ describe('MediaService', () => {
       expect(media.nowPlaying()?.id).toBe('v.m3u8');
     });
 
+    it("the station played again from outside the app pauses the screen's player", () => {
+      const tv = screenPlayer();
+      media.playStation(A);
+      media.claim(tv, TV);
+      radios[0].report('playing');
+      expect(tv.pause).toHaveBeenCalledTimes(1);
+      expect(snapshot()).toEqual({ station: A.id, stationState: 'playing', now: A.id, state: 'playing' });
+    });
+
     it("a released screen player gives way to the paused station, and another's release changes nothing", () => {
       const tv = screenPlayer();
       media.playStation(A);

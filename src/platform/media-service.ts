@@ -142,6 +142,11 @@ export class MediaService {
       this.radio?.release();
       this.radio = undefined;
     }
+    // Played from outside the app (the lock screen, the headphones) while a screen's player sounded.
+    if (state === 'playing' && this.screenPlayer) {
+      this.silenceScreenPlayer();
+      this.nowPlayingItem.set(this.stationItem());
+    }
     this.stationPlayback.set(state);
     if (this.nowPlayingItem() === this.stationItem()) this.nowPlayingState.set(state);
     if (state !== 'starting') this.lockScreen.playing(state === 'playing');

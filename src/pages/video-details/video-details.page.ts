@@ -124,6 +124,7 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
   }
 
   playVideo(): void {
+    this.claimFrame();
     this.command('playVideo');
   }
 
@@ -150,10 +151,13 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
    * from here: it is about to play, so whatever else sounds is paused.
    */
   protected frameFocused(): void {
+    if (document.activeElement === this.frame()?.nativeElement) this.claimFrame();
+  }
+
+  private claimFrame(): void {
     const frame = this.frame()?.nativeElement;
     const video = this.videoDetails();
-    if (!frame || !video || document.activeElement !== frame) return;
-    this.media.claim(this.embeddedPlayer, { kind: 'embed', id: frame.src, title: video.Title });
+    if (frame && video) this.media.claim(this.embeddedPlayer, { kind: 'embed', id: frame.src, title: video.Title });
   }
 
   private command(func: PlayerCommand): void {

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HlsRadioPlayer } from './radio-player';
 
 const STREAM = 'http://radio.example.test:1935/RegionRadio/Phuket.stream_aac/playlist.m3u8';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+// The stream library loads with the first player; on a busy machine that takes longer than a moment.
+beforeAll(() => import('hls.js'), 30_000);
 
 // jsdom has no media pipeline: hls.js is not supported there, so the element's own HLS path is taken.
 describe('HlsRadioPlayer', () => {

@@ -9,6 +9,10 @@ const config: CapacitorConfig = {
   appId: 'th.tarn.app',
   appName: 'TARN',
   webDir: 'www',
+  // The app is served from https://localhost, so the web view would block the plain-HTTP regional
+  // radio streams as mixed content; the network security configuration still allows plain HTTP only
+  // to the hosts that the settings reach over http: (tools/native/plain-http-hosts.ts).
+  android: { allowMixedContent: true },
   plugins: {
     // The app hides the splash itself once the platform is ready.
     SplashScreen: {

@@ -250,12 +250,67 @@ async function playStationsAndLeave(browser: Browser, stations: number) {
       await page.locator('page-live ion-button', { hasText: 'Pause' }).waitFor();
     }
     const playing = await liveMedia(page);
+    // The station plays on across screens until the now-playing bar closes it.
     await openMenuItem(page, 'Home');
     await page.locator('page-live').waitFor({ state: 'detached' });
+    await page.locator('app-now-playing-bar button.close').click();
+    await page.locator('app-now-playing-bar .now-playing-bar').waitFor({ state: 'detached' });
     rounds.push({ playing, after: await liveMedia(page) });
   }
   await context.close();
   return { stations, before, early: rounds[0].after, playing: rounds[1].playing, after: rounds[1].after };
+}
+
+/** Media elements the page makes from now on, attached to the page or not, for the media timings. */
+const TRACK_MEDIA = () => {
+  const seen: HTMLMediaElement[] = [];
+  Object.assign(window, { benchMedia: seen });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!seen.includes(this)) seen.push(this);
+    return play.call(this);
+  };
+};
+
+/**
+ * Milliseconds from a tap on `control` (dispatched in the page, so that the clock starts with the tap)
+ * until a tracked media element of `kind` has moved on: sound heard, or a frame of the video shown.
+ */
+async function tapUntilMedia(page: Page, control: string, kind: 'AUDIO' | 'VIDEO'): Promise<number> {
+  await page.locator(control).first().waitFor();
+  await page.evaluate((control) => {
+    Object.assign(window, { benchTap: performance.now() });
+    (document.querySelector(control) as HTMLElement).click();
+  }, control);
+  const handle = await page.waitForFunction(
+    (kind) => {
+      const { benchMedia, benchTap } = window as unknown as { benchMedia: HTMLMediaElement[]; benchTap: number };
+      const moving = benchMedia.some((media) => media.tagName === kind && !media.paused && media.readyState >= 2 && media.currentTime > 0);
+      return moving && performance.now() - benchTap;
+    },
+    kind,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** From "Play" to a station's first audible progress, and from a TV card to the live video's first frame (4x CPU). */
+async function mediaStartTimes(browser: Browser, runs: number) {
+  const radio: number[] = [];
+  const tv: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    for (const [times, control, kind] of [
+      [radio, 'page-live ion-item.station ion-button.play-button', 'AUDIO'],
+      [tv, 'page-live ion-card.channel', 'VIDEO'],
+    ] as const) {
+      const { context, page } = await slowPhone(browser);
+      await page.addInitScript(TRACK_MEDIA);
+      await page.goto(`${APP}#/live`);
+      times.push(await tapUntilMedia(page, control, kind));
+      await context.close();
+    }
+  }
+  return { cpuThrottling: 4, runs, radioAudible: spread(radio), liveTvFirstFrame: spread(tv) };
 }
 
 async function openNewsSection(browser: Browser) {
@@ -321,6 +376,7 @@ async function main(): Promise<void> {
         radio: await playStationsAndLeave(browser, 20),
       },
       newsSection: await openNewsSection(browser),
+      mediaStart: await mediaStartTimes(browser, 5),
     };
     writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');
     report(results);
@@ -343,6 +399,7 @@ function report(r: {
   startRequests: ReturnType<typeof summarise>;
   memory: { videoArticles: Awaited<ReturnType<typeof openAndCloseVideoArticles>>; radio: Awaited<ReturnType<typeof playStationsAndLeave>> };
   newsSection: Awaited<ReturnType<typeof openNewsSection>>;
+  mediaStart: Awaited<ReturnType<typeof mediaStartTimes>>;
 }): void {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const ms = (s: Spread) => `${s.median} ms (${s.min}–${s.max})`;
@@ -384,6 +441,8 @@ function report(r: {
       'news section (4x CPU)',
       `first tab list in ${r.newsSection.ms} ms, ${r.newsSection.requests.count} requests ${JSON.stringify(r.newsSection.requests.byKind)}, sent twice: ${r.newsSection.requests.duplicates} ${r.newsSection.requests.repeated.join(', ')}`,
     ],
+    [`radio audible after "Play" (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.radioAudible)],
+    [`live TV first frame after its card (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.liveTvFirstFrame)],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   console.log('');

@@ -63,7 +63,7 @@ test.describe('the live screen', () => {
     expect(leadingVowels).toBe(true);
   });
 
-  test('plays one station at a time, and leaving the screen stops the sound', async ({ page }) => {
+  test('plays one station at a time, and the station plays on when the screen is left', async ({ page }) => {
     await trackMedia(page);
     const log = captureLog(page);
     await openApp(page, '/#/live');
@@ -88,8 +88,8 @@ test.describe('the live screen', () => {
 
     await chooseInMenu(page, 'Home');
     await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
-    await expectStill(page, 'AUDIO', 1);
-    expect((await mediaStates(page, 'AUDIO')).map((state) => state.hasSource)).toEqual([false, false]);
+    await expectPlaying(page, 'AUDIO', 1);
+    expect((await mediaStates(page, 'AUDIO')).map((state) => state.hasSource)).toEqual([false, true]);
   });
 
   test('pausing a station stops it, and playing it again starts a fresh player', async ({ page }) => {

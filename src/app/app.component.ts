@@ -20,13 +20,14 @@ import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
 import { categoryScreen } from './categories/category-screen';
 import { Navigation } from './navigation';
+import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
 import { screenFromAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
 
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, NowPlayingBarComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

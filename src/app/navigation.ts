@@ -5,6 +5,12 @@ import { Subject } from 'rxjs';
 import { screenAddress } from './screen-address';
 import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
 
+/** The methods of an `ion-nav` element that going back uses. */
+interface StackElement {
+  canGoBack(): Promise<boolean>;
+  pop(): Promise<boolean>;
+}
+
 /**
  * The only code that opens screens: set as root or push on the root stack, present as a modal,
  * dismiss. The address bar follows the root screen.
@@ -13,6 +19,7 @@ import { type ScreenName, type ScreenParams, loadScreen } from './screen-registr
 export class Navigation {
   private readonly modals = inject(ModalController);
   private rootNav?: IonNav;
+  private rootName?: ScreenName;
 
   /**
    * Fires whenever the shown page changes, as the change begins: what belonged to the page before
@@ -29,7 +36,30 @@ export class Navigation {
     const screen = await loadScreen(name, params);
     this.pageChanges.next();
     await nav.setRoot(screen.component, screen.params);
+    this.rootName = name;
     history.replaceState(history.state, '', screenAddress(name, params));
+  }
+
+  /** The screen at the root of the root stack. */
+  get root(): ScreenName | undefined {
+    return this.rootName;
+  }
+
+  /**
+   * Takes the top screen off the innermost shown stack that has one pushed (a tab's, else the root
+   * stack); false when every shown stack is at its root.
+   */
+  async back(): Promise<boolean> {
+    const shown = [...document.querySelectorAll<HTMLElement & StackElement>('ion-nav')].filter(
+      (stack) => !stack.closest('.ion-page-hidden, [aria-hidden="true"], ion-modal'),
+    );
+    for (const stack of shown.reverse()) {
+      if (!(await stack.canGoBack())) continue;
+      this.pageChanges.next();
+      await stack.pop();
+      return true;
+    }
+    return false;
   }
 
   /** Sets the root of the stack that holds `element`: a tab's own stack, or else the root stack. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 export type LifecycleNotice = 'pause' | 'resume';
@@ -14,6 +15,11 @@ export class AppLifecycle {
 
   ready(): Promise<unknown> {
     return this.platform.ready();
+  }
+
+  /** Sends the app to the background; a browser has no such thing. */
+  async minimize(): Promise<void> {
+    if (Capacitor.isNativePlatform()) await App.minimizeApp();
   }
 
   /** Calls `listener` once for each change between foreground and background. */

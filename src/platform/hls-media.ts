@@ -1,4 +1,5 @@
 import type Hls from 'hls.js';
+import type { HlsConfig, LoaderConfig, RetryConfig } from 'hls.js';
 
 /** A media element playing an HLS stream; `release` stops it and frees what it holds. */
 export interface HlsPlayback {
@@ -6,30 +7,41 @@ export interface HlsPlayback {
   release(): void;
 }
 
-let live = 0;
+/** Called once when a stream cannot be played, after every bounded try to recover it has failed. */
+export type HlsFailure = (reason: unknown) => void;
 
-/** How many hls.js instances exist right now (they must not outlive their screens). */
-export function liveHlsInstances(): number {
-  return live;
-}
+/** A few quick tries, then the error stands: a live stream that is gone should say so within seconds. */
+const RETRY: RetryConfig = { maxNumRetry: 3, retryDelayMs: 500, maxRetryDelayMs: 4_000 };
+const loadPolicy = (maxLoadTimeMs: number): { default: LoaderConfig } => ({
+  default: { maxTimeToFirstByteMs: 10_000, maxLoadTimeMs, timeoutRetry: RETRY, errorRetry: RETRY },
+});
+const HLS_CONFIG: Partial<HlsConfig> = {
+  enableWorker: true,
+  lowLatencyMode: false,
+  manifestLoadPolicy: loadPolicy(20_000),
+  playlistLoadPolicy: loadPolicy(20_000),
+  fragLoadPolicy: loadPolicy(120_000),
+};
+/** Fatal errors that hls.js' own recovery may still mend (a dropped connection, a decoding hiccup). */
+const RECOVERIES = 3;
 
 /**
  * Plays `src` in `media`: with hls.js wherever it is supported (loaded with the first player),
  * with the element's own HLS support otherwise.
  */
-export async function attachHls(media: HTMLMediaElement, src: string): Promise<HlsPlayback> {
+export async function attachHls(media: HTMLMediaElement, src: string, failed?: HlsFailure): Promise<HlsPlayback> {
   const { default: HlsClass } = await import('hls.js');
   if (HlsClass.isSupported()) {
-    const hls: Hls = new HlsClass({ enableWorker: true, lowLatencyMode: false });
-    live++;
+    const hls: Hls = new HlsClass(HLS_CONFIG);
     let recoveries = 0;
     hls.on(HlsClass.Events.ERROR, (_event, data) => {
       if (!data.fatal) return;
       console.error('HLS playback error', data.type, data.details);
-      // Network and media hiccups get a few tries of hls.js' own recovery; then the player shows its state.
-      if (recoveries++ >= 3) return;
-      if (data.type === HlsClass.ErrorTypes.NETWORK_ERROR) hls.startLoad();
-      else if (data.type === HlsClass.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+      // A stream whose playlist never came has nothing to resume; the loader has already retried it.
+      const resumable = hls.levels.length > 0 && recoveries++ < RECOVERIES;
+      if (resumable && data.type === HlsClass.ErrorTypes.NETWORK_ERROR) hls.startLoad();
+      else if (resumable && data.type === HlsClass.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+      else failed?.(data.error);
     });
     hls.loadSource(src);
     hls.attachMedia(media);
@@ -39,7 +51,6 @@ export async function attachHls(media: HTMLMediaElement, src: string): Promise<H
       release: () => {
         if (released) return;
         released = true;
-        live--;
         hls.destroy();
         emptyMedia(media);
       },
@@ -64,9 +75,14 @@ export async function attachHls(media: HTMLMediaElement, src: string): Promise<H
 export class HlsSource {
   private attaching?: Promise<HlsPlayback | undefined>;
   private playback?: HlsPlayback;
+  private turn?: symbol;
   private closed = false;
 
-  constructor(private readonly media: HTMLMediaElement) {}
+  constructor(
+    private readonly media: HTMLMediaElement,
+    private readonly failed?: HlsFailure,
+    private readonly attachStream: typeof attachHls = attachHls,
+  ) {}
 
   /** Whether a stream is attached and current. */
   get attached(): boolean {
@@ -75,18 +91,23 @@ export class HlsSource {
 
   /** Plays `src` in the element (the empty text plays nothing); true once it is attached and still current. */
   async attach(src: string): Promise<boolean> {
+    const turn = Symbol(src);
+    this.turn = turn;
     await this.detach();
-    if (!src || this.closed) return false;
-    const attaching = attachHls(this.media, src).catch((error: unknown) => {
+    // Another attach or a close came while the last stream was being released: this one is stale already.
+    if (!src || this.closed || this.turn !== turn) return false;
+    const attaching = this.attachStream(this.media, src, (reason) => {
+      // Only the current stream's failure counts; a replaced one has been released.
+      if (this.playback && this.attaching === attaching) this.failed?.(reason);
+    }).catch((error: unknown) => {
       console.error(error);
+      if (this.attaching === attaching) this.failed?.(error);
       return undefined;
     });
     this.attaching = attaching;
     const playback = await attaching;
-    if (this.closed || this.attaching !== attaching) {
-      playback?.release();
-      return false;
-    }
+    // Replaced or closed meanwhile: whoever did so releases it.
+    if (this.closed || this.attaching !== attaching) return false;
     this.playback = playback;
     return playback !== undefined;
   }

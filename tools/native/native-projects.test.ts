@@ -43,6 +43,10 @@ describe('Capacitor config', () => {
     });
     assert.equal((config.plugins?.['StatusBar'] as { overlaysWebView: boolean }).overlaysWebView, false);
   });
+
+  it("lets Android's web view load the plain-HTTP radio streams into the app's secure page", () => {
+    assert.deepEqual(config.android, { allowMixedContent: true });
+  });
 });
 
 describe('Android project', () => {
@@ -57,6 +61,14 @@ describe('Android project', () => {
     assert.match(manifest, /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id"/);
     assert.equal(read(ANDROID_AD_RESOURCES), androidAdResources(local.admob.androidAppId));
     assert.ok(read(ANDROID_AD_RESOURCES).includes(`>${local.admob.androidAppId}<`));
+  });
+
+  it('keeps the radio going with the screen off: the media session plugin and its foreground media service', () => {
+    assert.match(manifest, /<uses-permission android:name="android\.permission\.FOREGROUND_SERVICE_MEDIA_PLAYBACK" \/>/);
+    assert.match(read('android/capacitor.settings.gradle'), /include ':capgo-capacitor-media-session'/);
+    assert.match(read('android/app/capacitor.build.gradle'), /implementation project\(':capgo-capacitor-media-session'\)/);
+    const plugin = read('node_modules/@capgo/capacitor-media-session/android/src/main/AndroidManifest.xml');
+    assert.match(plugin, /<service\s+android:name="\.MediaSessionService"[^>]*android:foregroundServiceType="mediaPlayback"/);
   });
 
   it('may use the network, plain HTTP only to this device (the local content service)', () => {
@@ -92,6 +104,11 @@ describe('iOS project', () => {
 
   it('keeps the radio playing in the background', () => {
     assert.match(plistEntry('UIBackgroundModes'), /^\s*<array>\s*<string>audio<\/string>\s*<\/array>\s*$/);
+  });
+
+  it('plays as a playback audio session, so the radio goes on with the screen locked', () => {
+    assert.match(read('ios/App/App/AppDelegate.swift'), /AVAudioSession\.sharedInstance\(\)\.setCategory\(\.playback/);
+    assert.match(read('ios/App/CapApp-SPM/Package.swift'), /\.product\(name: "CapgoCapacitorMediaSession"/);
   });
 
   it('allows plain HTTP only to local addresses', () => {
@@ -147,8 +164,14 @@ describe('npx cap sync', () => {
     const index = read('www/index.html');
     assert.equal(read('android/app/src/main/assets/public/index.html'), index);
     assert.equal(read('ios/App/App/public/index.html'), index);
-    const copied = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as { appId: string };
+    const copied = JSON.parse(read('android/app/src/main/assets/capacitor.config.json')) as {
+      appId: string;
+      android?: { allowMixedContent?: boolean };
+    };
     assert.equal(copied.appId, config.appId);
+    // What the Android shell reads: mixed content let in, while plain HTTP still reaches only the listed hosts.
+    assert.equal(copied.android?.allowMixedContent, true);
+    assert.equal(read(NETWORK_SECURITY), androidNetworkSecurity(localHosts));
   });
 });
 

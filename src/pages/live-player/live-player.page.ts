@@ -15,13 +15,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
+import { categoryTitle } from '../../app/categories/categories';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { liveStream } from './live-stream';
+import { liveStream } from '../../addresses/live-stream';
 
 /** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
@@ -32,7 +33,7 @@ import { liveStream } from './live-stream';
     <ion-content>
       <div class="column">
         @if (stream(); as stream) {
-          <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" />
+          <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" [channel]="name()" />
         }
         @if (articles()?.length) {
           <ion-list lines="none" class="articles">
@@ -46,8 +47,6 @@ import { liveStream } from './live-stream';
   `,
   styles: `
     .column {
-      max-width: 760px;
-      margin: 0 auto;
       padding-bottom: 16px;
     }
     .live-player {
@@ -67,8 +66,8 @@ export class LivePlayerPage implements OnInit, AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly category = input<string>();
-  readonly name = computed(() => this.category() || 'Business');
-  readonly stream = computed(() => liveStream(this.name(), this.liveTv));
+  protected readonly name = computed(() => categoryTitle(this.category()));
+  protected readonly stream = computed(() => liveStream(this.name(), this.liveTv));
   readonly articles = signal<Post[] | undefined>(undefined);
   private readonly player = viewChild(HlsPlayerComponent);
 

@@ -4,15 +4,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../app/navigation';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { LOCK_SCREEN, type LockScreenActions } from '../../platform/lock-screen';
+import { MediaService } from '../../platform/media-service';
+import { type PlaybackListener, RADIO_PLAYER, type RadioPlayer } from '../../platform/radio-player';
 import { settings } from '../../settings';
 import { type FakeNavigation, fakeDataProvider, fakeNavigation, settle } from '../../testing';
 import { LivePage } from './live.page';
-import { RADIO_PLAYER, type RadioPlayer } from './radio-player';
 import { nationalStream, regionalStream } from './station-streams';
 
 class FakePlayer implements RadioPlayer {
   src = '';
   readonly calls: string[] = [];
+  constructor(readonly report: PlaybackListener) {}
   load(): void {
     this.calls.push(`load ${this.src}`);
   }
@@ -38,6 +41,7 @@ describe('LivePage', () => {
   let players: FakePlayer[];
   let navigation: FakeNavigation;
   let log: ReturnType<typeof vi.spyOn>;
+  let lockScreen: { show: ReturnType<typeof vi.fn>; playing: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
 
   async function open(channels: Observable<CatalogueEntry[] | undefined> = of(CHANNELS)): Promise<ComponentFixture<LivePage>> {
     TestBed.configureTestingModule({
@@ -46,12 +50,13 @@ describe('LivePage', () => {
         { provide: Navigation, useValue: navigation },
         {
           provide: RADIO_PLAYER,
-          useValue: () => {
-            const player = new FakePlayer();
+          useValue: (listener: PlaybackListener) => {
+            const player = new FakePlayer(listener);
             players.push(player);
             return player;
           },
         },
+        { provide: LOCK_SCREEN, useValue: lockScreen },
       ],
     });
     const fixture = TestBed.createComponent(LivePage);
@@ -64,6 +69,7 @@ describe('LivePage', () => {
     players = [];
     navigation = fakeNavigation();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    lockScreen = { show: vi.fn(), playing: vi.fn(), clear: vi.fn() };
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -74,6 +80,11 @@ describe('LivePage', () => {
   const control = (row: HTMLElement) => row.querySelector('ion-button')!;
   const controlText = (fixture: ComponentFixture<LivePage>, label: string) => control(rowOf(fixture, label)).textContent?.trim();
   const pauseButtons = (fixture: ComponentFixture<LivePage>) => fixture.nativeElement.querySelectorAll('.pause-button').length;
+  // Ionic hands the label on to the button inside the control.
+  const accessibleName = (fixture: ComponentFixture<LivePage>, label: string) => {
+    const host = control(rowOf(fixture, label));
+    return host.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? host.getAttribute('aria-label');
+  };
 
   async function tap(fixture: ComponentFixture<LivePage>, label: string): Promise<void> {
     (control(rowOf(fixture, label)) as HTMLElement).click();
@@ -181,79 +192,72 @@ describe('LivePage', () => {
     expect(controlText(fixture, FIRST.label)).toBe('Pause');
   });
 
-  it.each([
-    ['the screen is left', (fixture: ComponentFixture<LivePage>) => fixture.componentInstance.ionViewWillLeave()],
-    ['the screen is destroyed', (fixture: ComponentFixture<LivePage>) => fixture.destroy()],
-  ])('stops the playing station and releases its player when %s', async (_case, leave) => {
+  it('the station plays on when the screen goes: the now-playing bar stops it', async () => {
     const fixture = await open();
     await tap(fixture, FIRST.label);
-    leave(fixture);
-    expect(players[0].calls).toEqual([`load ${nationalStream(FIRST)}`, 'play', 'release']);
-    expect(fixture.componentInstance.players.get(FIRST.key)?.isPlay()).toBe(false);
-  });
-
-  it('leaves nothing to stop when no station was started', async () => {
-    const fixture = await open();
-    fixture.componentInstance.ionViewWillLeave();
     fixture.destroy();
-    expect(players).toHaveLength(0);
+    expect(players[0].calls).toEqual([`load ${nationalStream(FIRST)}`, 'play']);
+    expect(TestBed.inject(MediaService).station()?.id).toBe(FIRST.key);
   });
 
-  describe('with the media controls of the phone', () => {
-    let session: {
-      metadata: unknown;
-      playbackState: string;
-      handlers: Map<string, (() => void) | null>;
-      setActionHandler: (a: string, h: (() => void) | null) => void;
-    };
+  it('a new screen shows the station that plays, whichever screen started it', async () => {
+    const first = await open();
+    await tap(first, REGIONAL.key);
+    first.destroy();
+    const second = TestBed.createComponent(LivePage);
+    await second.whenStable();
+    await settle();
+    expect(controlText(second, REGIONAL.key)).toBe('Pause');
+    expect(pauseButtons(second)).toBe(1);
+  });
 
-    beforeEach(() => {
-      session = {
-        metadata: null,
-        playbackState: 'none',
-        handlers: new Map(),
-        setActionHandler: (action, handler) => session.handlers.set(action, handler),
-      };
-      vi.stubGlobal(
-        'MediaMetadata',
-        class {
-          constructor(readonly init: object) {}
-        },
-      );
-      Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
-    });
+  it.each<[string, Parameters<PlaybackListener>, string, boolean]>([
+    ['a stream that is loading shows a spinner on "Pause"', ['starting'], 'Pause', true],
+    ['a pause from outside the app turns the row to "Play"', ['paused'], 'Play', false],
+    ['a stream that plays shows "Pause"', ['playing'], 'Pause', false],
+  ])('%s', async (_case, report, text, spinner) => {
+    const fixture = await open();
+    await tap(fixture, FIRST.label);
+    players[0].report(...report);
+    await fixture.whenStable();
+    expect(controlText(fixture, FIRST.label)).toBe(text);
+    expect(rowOf(fixture, FIRST.label).querySelector('ion-spinner') !== null).toBe(spinner);
+  });
 
-    afterEach(() => {
-      vi.unstubAllGlobals();
-      delete (navigator as { mediaSession?: unknown }).mediaSession;
-    });
+  it('a stream that fails goes back to "Play" with a short message in its row, and the error is logged', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = await open();
+    await tap(fixture, FIRST.label);
+    players[0].report('failed', new Error('gone'));
+    await fixture.whenStable();
+    expect(controlText(fixture, FIRST.label)).toBe('Play');
+    expect(rowOf(fixture, FIRST.label).querySelector('[role="alert"]')?.textContent?.trim()).toBe('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    expect(fixture.nativeElement.querySelectorAll('[role="alert"]')).toHaveLength(1);
+    expect(error).toHaveBeenCalledWith('The station cannot be played', nationalStream(FIRST), new Error('gone'));
+  });
 
-    it("shows the playing station's label, and its play and pause drive the station", async () => {
-      const fixture = await open();
-      await tap(fixture, FIRST.label);
-      expect(session.metadata).toMatchObject({ init: { title: FIRST.label, artist: settings.brandTitle } });
-      expect(session.playbackState).toBe('playing');
+  it('names the station in each control, for screen readers', async () => {
+    const fixture = await open();
+    expect(accessibleName(fixture, FIRST.label)).toBe(`Play ${FIRST.label}`);
+    expect(accessibleName(fixture, REGIONAL.key)).toBe(`Play ${REGIONAL.key}`);
+    await tap(fixture, FIRST.label);
+    expect(accessibleName(fixture, FIRST.label)).toBe(`Pause ${FIRST.label}`);
+  });
 
-      session.handlers.get('pause')!();
-      await fixture.whenStable();
-      expect(controlText(fixture, FIRST.label)).toBe('Play');
-      expect(session.playbackState).toBe('paused');
-
-      session.handlers.get('play')!();
-      await fixture.whenStable();
-      expect(controlText(fixture, FIRST.label)).toBe('Pause');
-      expect(players).toHaveLength(2);
-    });
-
-    it('names a regional station by its place name, and is cleared when the screen is left', async () => {
-      const fixture = await open();
-      await tap(fixture, REGIONAL.key);
-      expect(session.metadata).toMatchObject({ init: { title: REGIONAL.key, artwork: [] } });
-      fixture.componentInstance.ionViewWillLeave();
-      expect(session.metadata).toBeNull();
-      expect(session.playbackState).toBe('none');
-      expect(session.handlers.get('play')).toBeNull();
-      expect(session.handlers.get('pause')).toBeNull();
-    });
+  it("puts the playing station's label, icon and controls on the lock screen", async () => {
+    const fixture = await open();
+    await tap(fixture, FIRST.label);
+    expect(lockScreen.show).toHaveBeenCalledWith(
+      { title: FIRST.label, artist: settings.brandTitle, artwork: FIRST.icon },
+      expect.anything(),
+    );
+    const actions = lockScreen.show.mock.calls[0][1] as LockScreenActions;
+    actions.pause();
+    await fixture.whenStable();
+    expect(controlText(fixture, FIRST.label)).toBe('Play');
+    actions.play();
+    await fixture.whenStable();
+    expect(controlText(fixture, FIRST.label)).toBe('Pause');
+    expect(players).toHaveLength(2);
   });
 });

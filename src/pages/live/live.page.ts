@@ -1,14 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  type AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type OnDestroy,
-  type WritableSignal,
-  inject,
-  signal,
-} from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -20,23 +11,23 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { MediaService } from '../../platform/media-service';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { SETTINGS } from '../../settings';
-import { RADIO_PLAYER, type RadioPlayer } from './radio-player';
-import { StationMediaSession } from './station-media-session';
 import { regionalOrder } from './station-order';
 import { stationStreams } from './station-streams';
 
-/** A radio station of the lineup and whether it is the one playing. */
+/** A radio station of the lineup and whether it is the one playing (as the media service says). */
 export interface Station {
   live: string;
-  isPlay: WritableSignal<boolean>;
+  isPlay: Signal<boolean>;
   label: string;
   icon?: string;
 }
@@ -46,7 +37,7 @@ interface StationRow {
   station: Station;
 }
 
-/** The live screen: the TV channels (each opens its own screen) and the radio stations, played here one at a time. */
+/** The live screen: the TV channels (each opens its own screen) and the radio stations, played one at a time by the media service. */
 @Component({
   selector: 'page-live',
   imports: [
@@ -63,18 +54,18 @@ interface StationRow {
     IonLabel,
     IonButton,
     IonIcon,
+    IonSpinner,
   ],
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LivePage implements AfterViewInit, OnDestroy {
+export class LivePage implements AfterViewInit {
   readonly dataProvider = inject(DataProvider);
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SETTINGS);
-  private readonly newPlayer = inject(RADIO_PLAYER);
-  private readonly mediaSession = inject(StationMediaSession);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly media = inject(MediaService);
 
   readonly players: ReadonlyMap<string, Station> = this.stationTable();
   readonly sortKs = regionalOrder(
@@ -85,8 +76,6 @@ export class LivePage implements AfterViewInit, OnDestroy {
   protected readonly regionalRows = this.sortKs.map((key) => this.row(key));
 
   readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
-  private prevStation?: Station;
-  private audio?: RadioPlayer;
 
   constructor() {
     addIcons({ play, pause });
@@ -108,52 +97,24 @@ export class LivePage implements AfterViewInit, OnDestroy {
     void this.navigation.present('LivePlayerPage', { category: name });
   }
 
+  /** The station plays on when the screen is left: the now-playing bar stops it. */
   playRadio(key: string): void {
     const station = this.players.get(key);
     if (!station) return;
-    if (this.prevStation) {
-      this.prevStation.isPlay.set(false);
-      this.audio?.pause();
-    }
-    this.prevStation = station;
-    // A stream left attached would go on downloading: the earlier player is released, not just dropped.
-    this.audio?.release();
-    this.audio = this.newPlayer();
-    this.audio.src = station.live;
-    station.isPlay.set(true);
-    console.log(station.live);
-    this.audio.load();
-    this.audio.play();
-    this.mediaSession.show(station.label, this.settings.brandTitle, station.icon, {
-      play: () => this.playRadio(key),
-      pause: () => this.stopRadio(key),
-    });
+    this.media.playStation({ kind: 'station', id: key, title: station.label, artwork: station.icon, src: station.live });
   }
 
   stopRadio(key: string): void {
-    const station = this.players.get(key);
-    if (!station) return;
-    station.isPlay.set(false);
-    this.audio?.pause();
-    this.mediaSession.paused();
+    if (this.media.station()?.id === key) this.media.pauseStation();
   }
 
-  // No station plays on once its screen is gone: nothing would be left to stop it.
-  ionViewWillLeave(): void {
-    this.stopPlayback();
+  /** The row's station is on its way (its stream is loading). */
+  protected isStarting(key: string): boolean {
+    return this.media.station()?.id === key && this.media.stationState() === 'starting';
   }
 
-  ngOnDestroy(): void {
-    this.stopPlayback();
-  }
-
-  private stopPlayback(): void {
-    if (!this.audio) return;
-    this.prevStation?.isPlay.set(false);
-    this.prevStation = undefined;
-    this.audio.release();
-    this.audio = undefined;
-    this.mediaSession.clear();
+  protected failure(key: string): string | undefined {
+    return this.media.station()?.id === key ? this.media.failure() : undefined;
   }
 
   private stationTable(): Map<string, Station> {
@@ -163,7 +124,8 @@ export class LivePage implements AfterViewInit, OnDestroy {
       ...radio.national.map((station) => [station.key, { label: station.label, icon: station.icon }] as const),
       ...radio.regional.map((station) => [station.key, { label: station.key }] as const),
     ]);
-    return new Map([...streams].map(([key, live]) => [key, { live, isPlay: signal(false), ...labels.get(key)! }]));
+    const isPlay = (key: string) => computed(() => this.media.station()?.id === key && this.media.stationOn());
+    return new Map([...streams].map(([key, live]) => [key, { live, isPlay: isPlay(key), ...labels.get(key)! }]));
   }
 
   private row(key: string): StationRow {

@@ -3,6 +3,7 @@ import { NEVER, type Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../app/navigation';
 import { EventBus } from '../../platform/event-bus';
+import { MediaService } from '../../platform/media-service';
 import type { CatalogueVideo } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { settings } from '../../settings';
@@ -154,6 +155,26 @@ describe('VideoDetailsPage', () => {
       fixture.componentInstance.ionViewWillLeave();
       expect(post).toHaveBeenCalledExactlyOnceWith('{"event":"command","func":"stopVideo","args":""}', ORIGIN);
       expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+    });
+
+    it('starts through the media service when tapped (the focus goes into its frame), and is paused by the next sound', () => {
+      const media = TestBed.inject(MediaService);
+      const embedded = frame(fixture);
+      vi.spyOn(document, 'activeElement', 'get').mockReturnValue(embedded);
+      window.dispatchEvent(new Event('blur'));
+      expect(media.nowPlaying()).toEqual({ kind: 'embed', id: embedded.src, title: SHOWN.Title });
+      media.claim({ pause: () => undefined }, { kind: 'channel', id: 'TARN HD', title: 'TARN HD' });
+      expect(post).toHaveBeenCalledExactlyOnceWith('{"event":"command","func":"pauseVideo","args":""}', ORIGIN);
+    });
+
+    it('a blur elsewhere claims nothing, and the embedded player leaves the media service with its screen', () => {
+      const media = TestBed.inject(MediaService);
+      window.dispatchEvent(new Event('blur'));
+      expect(media.nowPlaying()).toBeUndefined();
+      TestBed.inject(EventBus).publish('App:Resume');
+      expect(media.nowPlaying()?.kind).toBe('embed');
+      fixture.destroy();
+      expect(media.nowPlaying()).toBeUndefined();
     });
 
     it('hears no app event once the screen is gone', () => {

@@ -30,10 +30,11 @@ import { HeaderTwoComponent } from '../../components/header-two/header-two.compo
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { DATE_GAP } from '../../components/short-date';
 import { EventBus } from '../../platform/event-bus';
+import { MediaService, type ScreenPlayer } from '../../platform/media-service';
 import type { CatalogueVideo } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { SETTINGS } from '../../settings';
-import { liveStream } from '../live-player/live-stream';
+import { liveStream } from '../../addresses/live-stream';
 import { embedAddress } from './embed-address';
 import { type PlayerCommand, commandMessage } from './player-commands';
 
@@ -57,6 +58,7 @@ import { type PlayerCommand, commandMessage } from './player-commands';
   ],
   templateUrl: './video-details.page.html',
   styleUrl: './video-details.page.scss',
+  host: { '(window:blur)': 'frameFocused()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoDetailsPage implements OnInit, AfterViewInit {
@@ -77,9 +79,13 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
 
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly livePlayer = viewChild(HlsPlayerComponent);
+  private readonly media = inject(MediaService);
+  /** The embedded player as the media service sees it: a player it can pause. */
+  private readonly embeddedPlayer: ScreenPlayer = { pause: () => this.pauseVideo() };
 
   constructor() {
     addIcons({ timeOutline });
+    this.destroyRef.onDestroy(() => this.media.release(this.embeddedPlayer));
     const events = inject(EventBus);
     events
       .on('App:Paused')
@@ -118,6 +124,7 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
   }
 
   playVideo(): void {
+    this.claimFrame();
     this.command('playVideo');
   }
 
@@ -137,6 +144,20 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
   ionViewWillLeave(): void {
     this.stopVideo();
     this.livePlayer()?.pause();
+  }
+
+  /**
+   * A tap in the embedded player moves the focus into its frame, which is all that can be seen of it
+   * from here: it is about to play, so whatever else sounds is paused.
+   */
+  protected frameFocused(): void {
+    if (document.activeElement === this.frame()?.nativeElement) this.claimFrame();
+  }
+
+  private claimFrame(): void {
+    const frame = this.frame()?.nativeElement;
+    const video = this.videoDetails();
+    if (frame && video) this.media.claim(this.embeddedPlayer, { kind: 'embed', id: frame.src, title: video.Title });
   }
 
   private command(func: PlayerCommand): void {

@@ -1,4 +1,4 @@
-import type { LiveChannelName, Settings } from '../../settings';
+import type { LiveChannelName, Settings } from '../settings';
 
 const LIVE_PATHS: Record<LiveChannelName, string> = {
   'TARN HD': '/tarnhd1080p_edge/smil:tarnhd1080p.smil/playlist.m3u8',

@@ -1,0 +1,47 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { close, pause, play, radio } from 'ionicons/icons';
+import { MediaService } from '../../platform/media-service';
+import { Navigation } from '../navigation';
+
+/**
+ * The station that plays or is paused, at the bottom of every screen: its icon and name, play or
+ * pause, and close (which stops and frees the stream). A tap on the rest opens the live screen.
+ */
+@Component({
+  selector: 'app-now-playing-bar',
+  imports: [IonIcon, IonSpinner],
+  templateUrl: './now-playing-bar.component.html',
+  styleUrl: './now-playing-bar.component.scss',
+  // The app above makes room for the bar, so its rules reach beyond the bar itself.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NowPlayingBarComponent {
+  private readonly navigation = inject(Navigation);
+  protected readonly media = inject(MediaService);
+  protected readonly station = this.media.station;
+  protected readonly starting = computed(() => this.media.stationState() === 'starting');
+
+  constructor() {
+    addIcons({ play, pause, close, radio });
+    const body = inject(DOCUMENT).body;
+    effect(() => body.classList.toggle('now-playing', this.station() !== undefined));
+  }
+
+  protected toggle(): void {
+    if (this.media.stationOn()) this.media.pauseStation();
+    else this.media.resumeStation();
+  }
+
+  protected close(): void {
+    this.media.stopStation();
+  }
+
+  protected openLive(): void {
+    if (this.navigation.root !== 'LivePage') this.navigation.setRoot('LivePage').catch((error: unknown) => console.error(error));
+  }
+}

@@ -1,0 +1,96 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
+
+/** What the lock screen and the notification show of the stream that plays. */
+export interface LockScreenEntry {
+  title: string;
+  artist: string;
+  /** An address of the app's own or an absolute one. */
+  artwork?: string;
+}
+
+/** What the lock screen's buttons (and the headphones' keys) ask of the app. */
+export interface LockScreenActions {
+  play(): void;
+  pause(): void;
+  stop(): void;
+}
+
+/** The phone's media controls: the lock screen, the notification, the headphones' keys. */
+export interface LockScreen {
+  show(entry: LockScreenEntry, actions: LockScreenActions): void;
+  playing(isPlaying: boolean): void;
+  clear(): void;
+}
+
+/** The part of a media session that the app uses: the browser's, or the plugin's on Android. */
+export type SessionPlugin = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'>;
+
+/** Loads the session on first use; wrapped, since a Capacitor plugin proxy must never be a promise's value. */
+export type SessionLoader = () => Promise<{ session: SessionPlugin } | undefined>;
+
+/**
+ * Android's web view has no media session of its own: there the plugin runs a foreground media
+ * service with the notification's controls, which also keeps the stream alive with the screen off.
+ * Browsers and iOS' web view have their own.
+ */
+export const LOCK_SCREEN = new InjectionToken<LockScreen>('lock screen', {
+  providedIn: 'root',
+  factory: () =>
+    lockScreen(
+      Capacitor.getPlatform() === 'android'
+        ? () => import('@capgo/capacitor-media-session').then((module) => ({ session: module.MediaSession }))
+        : browserSession,
+    ),
+});
+
+const ACTIONS = ['play', 'pause', 'stop'] as const;
+
+/** The lock screen over a media session; every call is logged, never thrown, if the session refuses it. */
+export function lockScreen(load: SessionLoader): LockScreen {
+  let loaded: ReturnType<SessionLoader> | undefined;
+  const withSession = (use: (session: SessionPlugin) => Promise<unknown>) => {
+    loaded ??= load();
+    loaded
+      .then(async (found) => {
+        if (found) await use(found.session);
+      })
+      .catch((error: unknown) => console.error(error));
+  };
+  return {
+    show: (entry, actions) =>
+      withSession(async (session) => {
+        const artwork = entry.artwork ? [{ src: new URL(entry.artwork, document.baseURI).href }] : [];
+        await session.setMetadata({ title: entry.title, artist: entry.artist, artwork });
+        for (const action of ACTIONS) await session.setActionHandler({ action }, () => actions[action]());
+        await session.setPlaybackState({ playbackState: 'playing' });
+      }),
+    playing: (isPlaying) => withSession((session) => session.setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' })),
+    clear: () =>
+      withSession(async (session) => {
+        await session.setMetadata({});
+        for (const action of ACTIONS) await session.setActionHandler({ action }, null);
+        await session.setPlaybackState({ playbackState: 'none' });
+      }),
+  };
+}
+
+/** The browser's own Media Session, where there is one. */
+export function browserSession(): Promise<{ session: SessionPlugin } | undefined> {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+  if (!media) return Promise.resolve(undefined);
+  const session: SessionPlugin = {
+    setMetadata: async (metadata) => {
+      const empty = metadata.title === undefined;
+      media.metadata = empty || typeof MediaMetadata === 'undefined' ? null : new MediaMetadata(metadata);
+    },
+    setPlaybackState: async ({ playbackState }) => {
+      media.playbackState = playbackState;
+    },
+    setActionHandler: async ({ action }, handler) => {
+      media.setActionHandler(action, handler ? () => handler({ action }) : null);
+    },
+  };
+  return Promise.resolve({ session });
+}

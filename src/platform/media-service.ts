@@ -1,0 +1,154 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { SETTINGS } from '../settings';
+import { LOCK_SCREEN } from './lock-screen';
+import { type PlaybackState, RADIO_PLAYER, type RadioPlayer } from './radio-player';
+
+export type { PlaybackState } from './radio-player';
+
+/** Something that sounds: a radio station, a live TV channel, an episode or post video, the embedded player. */
+export interface MediaItem {
+  kind: 'station' | 'channel' | 'video' | 'embed';
+  /** The station key, the channel name, the video's stream or the embedded video's address. */
+  id: string;
+  title: string;
+  artwork?: string;
+}
+
+/** A radio station to play: its stream address besides what the bar and the lock screen show. */
+export interface StationItem extends MediaItem {
+  kind: 'station';
+  src: string;
+}
+
+/** A player that a screen owns (a video element, the embedded player): the service can only silence it. */
+export interface ScreenPlayer {
+  pause(): void;
+}
+
+/** What the user reads when a station cannot be played. */
+export const STATION_FAILED = 'เล่นสถานีนี้ไม่ได้ในขณะนี้';
+
+/**
+ * The one media service: every sound starts here, one at a time. The radio is its own, so a station
+ * plays on across screens until it is closed; the screens' players stay theirs and go with them.
+ */
+@Injectable({ providedIn: 'root' })
+export class MediaService {
+  private readonly newRadio = inject(RADIO_PLAYER);
+  private readonly lockScreen = inject(LOCK_SCREEN);
+  private readonly brandTitle = inject(SETTINGS).brandTitle;
+
+  private readonly nowPlayingItem = signal<MediaItem | undefined>(undefined);
+  private readonly nowPlayingState = signal<PlaybackState>('paused');
+  private readonly stationItem = signal<StationItem | undefined>(undefined);
+  private readonly stationPlayback = signal<PlaybackState>('paused');
+
+  /** What was started last, and where it stands. */
+  readonly nowPlaying = this.nowPlayingItem.asReadonly();
+  readonly state = this.nowPlayingState.asReadonly();
+  /** The radio's station, kept while it plays, is paused (by the user or by another sound) or has failed. */
+  readonly station = this.stationItem.asReadonly();
+  readonly stationState = this.stationPlayback.asReadonly();
+  /** The station is sounding or on its way to. */
+  readonly stationOn = computed(() => this.stationItem() !== undefined && ['starting', 'playing'].includes(this.stationPlayback()));
+  /** A short message when the station could not be played. */
+  readonly failure = computed(() => (this.stationItem() && this.stationPlayback() === 'failed' ? STATION_FAILED : undefined));
+
+  private radio?: RadioPlayer;
+  private screenPlayer?: ScreenPlayer;
+
+  /** Plays a station on a new player, which loads its live stream afresh; whatever else sounds is paused. */
+  playStation(station: StationItem): void {
+    this.silenceScreenPlayer();
+    this.radio?.pause();
+    // A stream left attached would go on downloading: the earlier player is released, not just dropped.
+    this.radio?.release();
+    const radio = this.newRadio((state, error) => {
+      if (this.radio === radio) this.stationChanged(state, error);
+    });
+    this.radio = radio;
+    this.stationItem.set(station);
+    this.nowPlayingItem.set(station);
+    this.stationChanged('starting');
+    console.log(station.src);
+    radio.src = station.src;
+    radio.load();
+    radio.play();
+    this.lockScreen.show(
+      { title: station.title, artist: this.brandTitle, artwork: station.artwork },
+      { play: () => this.resumeStation(), pause: () => this.pauseStation(), stop: () => this.stopStation() },
+    );
+  }
+
+  /** Plays the paused or failed station again. */
+  resumeStation(): void {
+    const station = this.stationItem();
+    if (station) this.playStation(station);
+  }
+
+  /** Pauses the station; its player stays until another starts or the station is closed. */
+  pauseStation(): void {
+    if (!this.radio) return;
+    this.radio.pause();
+    this.stationChanged('paused');
+  }
+
+  /** Stops the station and frees its stream; nothing is left on the bar or the lock screen. */
+  stopStation(): void {
+    this.radio?.release();
+    this.radio = undefined;
+    if (this.nowPlayingItem() === this.stationItem()) {
+      this.nowPlayingItem.set(undefined);
+      this.nowPlayingState.set('paused');
+    }
+    this.stationItem.set(undefined);
+    this.stationPlayback.set('paused');
+    this.lockScreen.clear();
+  }
+
+  /** A screen's player is starting: whatever else sounds is paused. */
+  claim(player: ScreenPlayer, item: MediaItem): void {
+    if (this.stationOn()) this.pauseStation();
+    if (this.screenPlayer === player) return;
+    this.silenceScreenPlayer();
+    this.screenPlayer = player;
+    this.nowPlayingItem.set(item);
+    this.nowPlayingState.set('starting');
+  }
+
+  /** A screen's player changed its state on its own (its controls, the network, the headphones). */
+  report(player: ScreenPlayer, state: PlaybackState): void {
+    if (this.screenPlayer === player) this.nowPlayingState.set(state);
+  }
+
+  /** A screen's player goes with its screen. */
+  release(player: ScreenPlayer): void {
+    if (this.screenPlayer !== player) return;
+    this.screenPlayer = undefined;
+    this.nowPlayingItem.set(this.stationItem());
+    this.nowPlayingState.set(this.stationPlayback());
+  }
+
+  private silenceScreenPlayer(): void {
+    const player = this.screenPlayer;
+    this.screenPlayer = undefined;
+    player?.pause();
+  }
+
+  private stationChanged(state: PlaybackState, error?: unknown): void {
+    if (state === 'failed') {
+      console.error('The station cannot be played', this.stationItem()?.src, error);
+      // A failed stream holds nothing worth keeping; "Play" starts a fresh one.
+      this.radio?.release();
+      this.radio = undefined;
+    }
+    // Played from outside the app (the lock screen, the headphones) while a screen's player sounded.
+    if (state === 'playing' && this.screenPlayer) {
+      this.silenceScreenPlayer();
+      this.nowPlayingItem.set(this.stationItem());
+    }
+    this.stationPlayback.set(state);
+    if (this.nowPlayingItem() === this.stationItem()) this.nowPlayingState.set(state);
+    if (state !== 'starting') this.lockScreen.playing(state === 'playing');
+  }
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Started } from '../app.ts';
-import { FAULT_HEADER, MAX_SLOW_MS, RECORD_FIELDS, faultFilter, faultSwitch, parseFaults } from '../faults.ts';
+import { FAULT_HEADER, MAX_SLOW_MS, RECORD_FIELDS, faultsRequested, parseFaults } from '../faults.ts';
 import { call, getById, getNews, recomPrograms, startService, type Json } from './helpers.ts';
 
 let faulty: Started;
@@ -10,7 +10,7 @@ let plain: Started;
 before(async () => {
   // One clock for both, so that their seeds' dates agree.
   const now = () => Date.UTC(2026, 0, 5, 12);
-  [faulty, plain] = await Promise.all([startService({ answerFilter: faultFilter, now }), startService({ now })]);
+  [faulty, plain] = await Promise.all([startService({ faults: true, now }), startService({ now })]);
 });
 after(() => Promise.all([faulty.close(), plain.close()]));
 
@@ -25,7 +25,7 @@ describe('the switch', () => {
     [{ TEST_FAULTS: 'true' }, false],
   ] as const) {
     test(`TEST_FAULTS=${JSON.stringify(env.TEST_FAULTS)} ${on ? 'turns faults on' : 'leaves them off'}`, () => {
-      assert.equal(faultSwitch(env), on ? faultFilter : undefined);
+      assert.equal(faultsRequested(env), on);
     });
   }
 

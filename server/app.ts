@@ -75,8 +75,9 @@ export function createServer(options: ServerOptions = {}): Service {
     onConstructorPoisoning: 'error',
     requestTimeout: REQUEST_TIMEOUT_MS,
     connectionTimeout: CONNECTION_IDLE_MS,
-    // How often Node looks for requests past their time (30 s by default).
-    http: { connectionsCheckingInterval: 1000 },
+    // Node's server takes the request timeout at creation too: set only afterwards, as Fastify does,
+    // it leaves a stalled body untimed. It looks for requests past their time every second, not 30.
+    http: { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
     // Schemas refuse what does not fit; they never convert types or drop unknown members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });

@@ -124,6 +124,34 @@ describe('the faults', () => {
     }
   });
 
+  test('delays are capped in all: several slow items may not add up to more than the longest one allowed', async () => {
+    const half = MAX_SLOW_MS / 2;
+    const started = performance.now();
+    for (const fault of [`slow=${half}; slow=${half}; slow=1`, `slow=${MAX_SLOW_MS}; slow=${MAX_SLOW_MS}`, `${'slow=1000;'.repeat(11)}`]) {
+      const answer = await call(faulty, 'posts', list, withFault(fault));
+      assert.equal(answer.status, 400, fault);
+      assert.match(answer.json.error, /delays/, fault);
+    }
+    assert.ok(performance.now() - started < 1000, 'refused before any delay');
+    assert.deepEqual(parseFaults(`slow=${half}; slow=${half}`), [
+      { kind: 'slow', ms: half },
+      { kind: 'slow', ms: half },
+    ]);
+  });
+
+  test('every answer passes the switch, not only those of the content service', async () => {
+    for (const path of [
+      '/',
+      '/images/uploads/news/news-03.jpg',
+      '/live1/tarnhd1080p_edge/smil:tarnhd1080p.smil/playlist.m3u8',
+      '/nowhere',
+    ]) {
+      const response = await fetch(new URL(path.slice(1), faulty.url), { headers: { [FAULT_HEADER]: 'status=503' } });
+      assert.equal(response.status, 503, path);
+      assert.match(((await response.json()) as { error: string }).error, /503/);
+    }
+  });
+
   test('parseFaults reads every item and ignores empty ones', () => {
     assert.deepEqual(parseFaults(' slow=10 ;; missing-fields ;'), [{ kind: 'slow', ms: 10 }, { kind: 'missing-fields' }]);
     assert.deepEqual(parseFaults(''), []);

@@ -81,8 +81,6 @@ export function createServer(options: ServerOptions = {}): Service {
     // Schemas refuse what does not fit; they never convert types or drop unknown members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
-  // The content service speaks JSON only; anything else is refused with 415.
-  app.removeContentTypeParser('text/plain');
 
   // Hooks run in this order: the host check first, the fault switch before compression.
   app.register(allowedHosts, { host: options.host ?? '127.0.0.1' });

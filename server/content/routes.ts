@@ -38,6 +38,9 @@ function answerRequest(collection: Collection, envelope: Envelope, reply: Fastif
 }
 
 export async function contentService(app: FastifyInstance, { store, checkToken }: ContentOptions): Promise<void> {
+  // The content service speaks JSON only; anything else is refused with 415.
+  app.removeContentTypeParser('text/plain');
+
   // The token is checked before the body is read: a refused request costs nothing more.
   const authorise = async (request: FastifyRequest, reply: FastifyReply) => {
     const problem = await checkToken(request.headers.authorization);

@@ -24,6 +24,11 @@ export const errorAnswers = fp(
         return answerError(reply, 400, 'the body is not JSON');
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) return answerError(reply, status, error.message);
+      // A client that goes while its answer is still being compressed is no fault of the service.
+      if (error.code === 'ERR_STREAM_PREMATURE_CLOSE') {
+        request.log.info({ err: error }, 'the client left before its answer was sent');
+        return answerError(reply, 500, 'the answer was cut off');
+      }
       request.log.error(error);
       console.error(`${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
       return answerError(reply, 500, 'internal error of the local content service');

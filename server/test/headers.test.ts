@@ -1,5 +1,6 @@
 // What every answer carries: the security headers, and compression where it pays.
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,6 +106,30 @@ describe('compression', () => {
       assert.equal(answer.headers['content-encoding'], undefined, path);
       assert.deepEqual(answer.bytes, original, path);
     }
+  });
+
+  test('clients that leave while their compressed answer is on its way are no fault of the service', async (t) => {
+    const printed = t.mock.method(console, 'error', () => undefined);
+    const { hostname, port } = new URL(service.url);
+    const body = JSON.stringify({ model: { query: {}, limit: 100 }, action: 'LIST' });
+    for (let wait = 0; wait < 10; wait++) {
+      await new Promise<void>((resolve) => {
+        const req = httpRequest({
+          host: hostname,
+          port,
+          path: '/api/v2.0/posts',
+          ...content,
+          headers: { ...content.headers, 'Accept-Encoding': 'br' },
+        });
+        req.on('error', () => resolve());
+        req.on('response', (res) => res.destroy());
+        req.end(body);
+        setTimeout(() => (req.destroy(), resolve()), wait % 4);
+      });
+    }
+    const next = await ask('/api/v2.0/posts', 'br', { ...content, body });
+    assert.equal(next.status, 200);
+    assert.equal(printed.mock.callCount(), 0, String(printed.mock.calls[0]?.arguments[0]));
   });
 
   test('a range of the app file is sent as that range, uncompressed', async () => {

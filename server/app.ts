@@ -1,20 +1,28 @@
 // The local stand-in for the broadcaster's services, in one Fastify instance: the built app at /,
-// the content service, the two image servers and the streaming servers.
-import { existsSync, statSync } from 'node:fs';
+// the content service, the two image servers and the streaming servers, each a plugin wired here.
 import { join } from 'node:path';
-import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
-import { answer, answerBytes, answerError, setAnswerFilter, type AnswerFilter } from './answers.ts';
+import compress from '@fastify/compress';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { allowedHosts } from './allowed-hosts.ts';
+import { appFiles, sendAppFile } from './app-files.ts';
 import { DEVELOPMENT_SECRET, tokenChecker } from './auth.ts';
-import { BODY_LIMIT, registerContentRoutes } from './content/routes.ts';
+import { COMPRESSION } from './compression.ts';
+import { BODY_LIMIT, contentService } from './content/routes.ts';
 import { loadStore, type Store } from './content/store.ts';
-import { registerImageRoutes } from './images.ts';
-import { inside, safeRelativePath } from './paths.ts';
+import { appOrigins } from './cors.ts';
+import { errorAnswers } from './errors.ts';
+import { faultSwitch } from './faults.ts';
+import { pictureServers } from './images.ts';
+import { securityHeaders } from './security-headers.ts';
 import { readSettings, REPO_ROOT, settingsPath, type ServiceSettings } from './settings.ts';
-import { loadSource, streamFile, streamTable, type StreamTable } from './streaming.ts';
+import { loadSource, streamingServers, streamTable, type StreamTable } from './streaming.ts';
 
 const here = import.meta.dirname;
+
+/** A request (headers and body) must have arrived by then; the app's requests are a few KB. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** A connection that neither sends nor takes anything for this long is closed; longer than any test fault's delay. */
+export const CONNECTION_IDLE_MS = 30_000;
 
 export interface ServerOptions {
   /** Settings file of the app (default: SETTINGS_FILE or settings/local.json). */
@@ -30,7 +38,10 @@ export interface ServerOptions {
   now?: () => number;
   /** Extra origins allowed to call the service from a browser, besides local and Capacitor ones. */
   corsOrigins?: string[];
-  answerFilter?: AnswerFilter;
+  /** The host the service listens on, whose name requests may be addressed to (default 127.0.0.1). */
+  host?: string;
+  /** Lets requests break their own answers (see faults.ts); for tests only. */
+  faults?: boolean;
   logger?: boolean;
 }
 
@@ -41,23 +52,6 @@ export interface Service {
   settings: ServiceSettings;
   startedAt: number;
 }
-
-const LOCAL_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
-
-function sameHost(origin: string, host: string | undefined): boolean {
-  try {
-    return host !== undefined && new URL(origin).host === host;
-  } catch {
-    return false;
-  }
-}
-
-const FRAMEWORK_ERRORS: Record<string, [number, string]> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: [413, `the body is larger than ${BODY_LIMIT / 1024 / 1024} MB`],
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Content-Type must be application/json'],
-  FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'the request has no body'],
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'Content-Length does not match the body'],
-};
 
 export function createServer(options: ServerOptions = {}): Service {
   const now = options.now ?? Date.now;
@@ -73,94 +67,40 @@ export function createServer(options: ServerOptions = {}): Service {
   );
   const picturesDir = options.picturesDir ?? join(here, 'pictures');
   const appDir = options.appDir ?? join(REPO_ROOT, 'www');
-  const checkToken = tokenChecker(options.tokenSecret ?? (process.env['TOKEN_SECRET'] || DEVELOPMENT_SECRET));
-  const extraOrigins = new Set(options.corsOrigins ?? []);
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: CONNECTION_IDLE_MS,
+    // Node's server takes the request timeout at creation too: set only afterwards, as Fastify does,
+    // it leaves a stalled body untimed. It looks for requests past their time every second, not 30.
+    http: { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
+    // Schemas refuse what does not fit; they never convert types or drop unknown members.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
-  setAnswerFilter(app, options.answerFilter);
-  // The content service speaks JSON only; anything else is refused with 415.
-  app.removeContentTypeParser('text/plain');
 
-  app.register(cors, {
-    delegator: (request, callback) => {
-      const origin = request.headers.origin;
-      const allowed = !origin || LOCAL_ORIGIN.test(origin) || extraOrigins.has(origin) || sameHost(origin, request.headers.host);
-      callback(null, {
-        origin: allowed,
-        methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-        allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
-        maxAge: 600,
-      });
-    },
+  // Hooks run in this order: the host check first, the fault switch before compression.
+  app.register(allowedHosts, { host: options.host ?? '127.0.0.1' });
+  app.register(securityHeaders);
+  app.register(appOrigins, { extraOrigins: options.corsOrigins ?? [] });
+  if (options.faults) app.register(faultSwitch);
+  app.register(compress, COMPRESSION);
+  app.register(errorAnswers, { bodyLimit: BODY_LIMIT });
+
+  app.register(appFiles, { appDir });
+  app.register(contentService, {
+    store,
+    checkToken: tokenChecker(options.tokenSecret ?? (process.env['TOKEN_SECRET'] || DEVELOPMENT_SECRET)),
   });
-  app.register(fastifyStatic, { root: appDir, serve: false });
-
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const known = error.code ? FRAMEWORK_ERRORS[error.code] : undefined;
-    if (known) return answerError(reply, known[0], known[1]);
-    if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY')
-      return answerError(reply, 400, 'the body is not JSON');
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return answerError(reply, status, error.message);
-    request.log.error(error);
-    console.error(`${request.method} ${request.url.split('?')[0]}: ${error.stack ?? error.message}`);
-    return answerError(reply, 500, 'internal error of the local content service');
-  });
-  app.setNotFoundHandler((request, reply) =>
-    request.url.startsWith('/api/')
-      ? answerError(reply, 404, 'no such address')
-      : answer(reply, { status: 404, type: 'text/plain; charset=utf-8', body: 'Not found\n' }),
-  );
-
-  registerContentRoutes(app, store, checkToken);
-
-  const sendAppFile = async (relative: string, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    const full = inside(appDir, relative);
-    if (!full || !existsSync(full) || !statSync(full).isFile()) return undefined;
-    return reply.sendFile(relative);
-  };
-  registerImageRoutes(app, {
+  app.register(pictureServers, {
     currentDir: join(picturesDir, 'current'),
     archiveDir: join(picturesDir, 'archive'),
-    fallback: (relative, reply) => sendAppFile(`media/${relative}`, reply),
+    fallback: (relative, reply) => sendAppFile(appDir, `media/${relative}`, reply),
   });
-
-  app.get('/*', async (request, reply) => {
-    const rawPath = (request.raw.url ?? '/').split(/[?#]/, 1)[0] as string;
-    let decoded: string | undefined;
-    try {
-      decoded = decodeURIComponent(rawPath);
-    } catch {
-      decoded = undefined;
-    }
-    if (decoded !== undefined) {
-      const file = streamFile(streams, decoded, (now() - startedAt) / 1000);
-      if (file) {
-        const caching = file.live && file.type !== 'video/mp2t' ? 'no-cache' : 'public, max-age=3600';
-        return answerBytes(reply, file.type, file.body, { 'cache-control': caching });
-      }
-    }
-    if (rawPath === '/' || rawPath === '/index.html') {
-      const sent = await sendAppFile('index.html', reply);
-      if (sent) return sent;
-      return answer(reply, {
-        status: 200,
-        type: 'text/plain; charset=utf-8',
-        body: 'The app has not been built yet. Run `npm run build` (or `npm start`), then reload this page.\n',
-      });
-    }
-    const relative = safeRelativePath(rawPath);
-    if (relative !== undefined) {
-      const sent = await sendAppFile(relative, reply);
-      if (sent) return sent;
-    }
-    return answer(reply, { status: 404, type: 'text/plain; charset=utf-8', body: 'Not found\n' });
-  });
+  app.register(streamingServers, { streams, seconds: () => (now() - startedAt) / 1000 });
 
   return { app, store, streams, settings, startedAt };
 }
@@ -171,9 +111,9 @@ export interface Started extends Service {
 }
 
 /** Creates the service and listens; port 0 picks a free port. */
-export async function start(options: ServerOptions & { host?: string; port?: number } = {}): Promise<Started> {
-  const service = createServer(options);
+export async function start(options: ServerOptions & { port?: number } = {}): Promise<Started> {
   const host = options.host ?? '127.0.0.1';
+  const service = createServer({ ...options, host });
   await service.app.listen({ host, port: options.port ?? 8100 });
   const address = service.app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -1,4 +1,5 @@
-// The content service's access check: "Authorization: JWT <token>", HS256, signature and expiry.
+// The content service's access check: "Authorization: JWT <token>", HS256, signature and expiry;
+// a token without an expiry is refused, so that no token is good for ever.
 import { errors, jwtVerify } from 'jose';
 
 /** Committed default so that the committed local settings work; a deployment sets TOKEN_SECRET. */
@@ -14,7 +15,7 @@ export function tokenChecker(secret: string): TokenCheck {
     const match = /^JWT ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(header);
     if (!match) return 'the Authorization header must be "JWT <token>"';
     try {
-      await jwtVerify(match[1] as string, key, { algorithms: ['HS256'] });
+      await jwtVerify(match[1] as string, key, { algorithms: ['HS256'], requiredClaims: ['exp'] });
       return undefined;
     } catch (error) {
       if (error instanceof errors.JWTExpired) return 'the token has expired';

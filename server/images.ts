@@ -3,9 +3,9 @@
 // sharp on first request and kept in memory.
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, basename, join } from 'node:path';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import sharp from 'sharp';
-import { answerBytes, answerError } from './answers.ts';
+import { answerError } from './answers.ts';
 import { inside, rawPathBelow, safeRelativePath } from './paths.ts';
 
 /** The size suffixes of the app's screens. */
@@ -72,31 +72,31 @@ export function pictureServer(folder: string): PictureServer {
   };
 }
 
-export interface ImageRoutesOptions {
+export interface PictureOptions {
   currentDir: string;
   archiveDir: string;
   /** Served below /media when no archive picture has that name (the built app keeps its fonts there). */
   fallback?: (relative: string, reply: FastifyReply) => Promise<FastifyReply | undefined>;
 }
 
-export function registerImageRoutes(app: FastifyInstance, options: ImageRoutesOptions): void {
+/** The two image servers as a Fastify plugin. */
+export async function pictureServers(app: FastifyInstance, options: PictureOptions): Promise<void> {
   const servers = [
     { prefix: '/images', server: pictureServer(options.currentDir), fallback: undefined },
     { prefix: '/media', server: pictureServer(options.archiveDir), fallback: options.fallback },
   ];
   for (const { prefix, server, fallback } of servers) {
-    const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    app.get(`${prefix}/*`, async (request, reply) => {
       const relative = safeRelativePath(rawPathBelow(request.raw.url ?? '', prefix));
       if (relative !== undefined) {
         const found = await server.picture(relative);
-        if (found) return answerBytes(reply, found.type, found.bytes, CACHE_CONTROL);
+        if (found) return reply.type(found.type).headers(CACHE_CONTROL).send(found.bytes);
         if (fallback) {
           const sent = await fallback(relative, reply);
           if (sent) return sent;
         }
       }
       return answerError(reply, 404, 'no such picture');
-    };
-    app.get(`${prefix}/*`, handler);
+    });
   }
 }

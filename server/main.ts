@@ -2,7 +2,7 @@
 // HOST (default 127.0.0.1) and PORT (default 8100) choose where it listens; APP_DIR serves another build of the app.
 // TEST_FAULTS=1 lets browser tests break answers on request (see faults.ts); never set it otherwise.
 import { start } from './app.ts';
-import { faultSwitch } from './faults.ts';
+import { faultsRequested } from './faults.ts';
 
 const host = process.env['HOST'] || '127.0.0.1';
 const port = Number(process.env['PORT'] || 8100);
@@ -13,15 +13,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 try {
   const appDir = process.env['APP_DIR'];
-  const answerFilter = faultSwitch();
+  const faults = faultsRequested();
   const service = await start({
     host,
     port,
+    faults,
     logger: process.env['LOG_REQUESTS'] === '1',
     ...(appDir ? { appDir } : {}),
-    ...(answerFilter ? { answerFilter } : {}),
   });
-  if (answerFilter) console.warn('warning: TEST_FAULTS=1: answers break on request (X-Test-Fault header)');
+  if (faults) console.warn('warning: TEST_FAULTS=1: answers break on request (X-Test-Fault header)');
   for (const warning of service.streams.warnings) console.warn(`warning: ${warning}`);
   console.log(`TARN app: ${service.url}`);
   console.log('Content service, image and streaming servers are up; Ctrl-C stops them.');

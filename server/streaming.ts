@@ -3,6 +3,8 @@
 // behind a sliding-window playlist whose media sequence follows the clock.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { answerNotFound } from './answers.ts';
 import { basePath, type ServiceSettings } from './settings.ts';
 
 export const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
@@ -150,4 +152,33 @@ export function streamFile(table: StreamTable, path: string, seconds: number): S
   const n = source.segments.length;
   if (live ? g > newestSegment(source, seconds) : g >= n) return undefined;
   return { type: SEGMENT_TYPE, body: source.segments[g % n] as Buffer, live };
+}
+
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(url.split(/[?#]/, 1)[0] as string);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface StreamingOptions {
+  streams: StreamTable;
+  /** Seconds since the streams started, which the live playlists follow. */
+  seconds: () => number;
+}
+
+/** The streaming servers as a Fastify plugin: a route for each first folder of the streams' paths. */
+export async function streamingServers(app: FastifyInstance, { streams, seconds }: StreamingOptions): Promise<void> {
+  const firstFolders = new Set([...streams.folders.keys()].map((folder) => folder.split('/')[1] as string));
+  for (const first of firstFolders) {
+    // A colon in a route path starts a parameter unless doubled.
+    app.get(`/${first.replaceAll(':', '::')}/*`, async (request, reply) => {
+      const path = decodedPath(request.raw.url ?? '/');
+      const file = path === undefined ? undefined : streamFile(streams, path, seconds());
+      if (!file) return answerNotFound(reply);
+      const caching = file.live && file.type !== SEGMENT_TYPE ? 'no-cache' : 'public, max-age=3600';
+      return reply.type(file.type).header('cache-control', caching).send(file.body);
+    });
+  }
 }

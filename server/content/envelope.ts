@@ -1,66 +1,105 @@
-// Reads the request envelope { model, action } and checks the model of each action.
+// The request envelope { model, action }: a JSON schema that the content routes validate every body
+// against, the message each refusal gives, and the checked envelope read into one request.
 // Member order does not matter; unknown members, wrong types and wrong forms are refused.
-
-export class EnvelopeError extends Error {}
+import type { FastifySchemaValidationError } from 'fastify';
 
 export const DEFAULT_LIMIT = 20;
 export const MAX_LIMIT = 100;
+
+export const ACTIONS = ['LIST', 'GET', 'SEARCH'] as const;
+type Action = (typeof ACTIONS)[number];
+
+/** A body that the schema passed. */
+export type Envelope =
+  | { action: 'LIST'; model: { query?: Record<string, unknown>; limit?: number; page?: number; sort_by?: string } }
+  | { action: 'GET'; model: { id: string } }
+  | { action: 'SEARCH'; model: { search: string; limit?: number; page?: number } };
 
 export type Request =
   | { action: 'LIST'; query: unknown; skip: number; limit: number; sortBy: string | undefined }
   | { action: 'GET'; id: string }
   | { action: 'SEARCH'; search: string; skip: number; limit: number };
 
-const MEMBERS: Record<string, readonly string[]> = {
-  LIST: ['query', 'limit', 'page', 'sort_by'],
-  GET: ['id'],
-  SEARCH: ['search', 'page', 'limit'],
+const limit = { type: 'integer', minimum: 1 };
+const page = { type: 'integer', minimum: 0 };
+const MODELS: Record<Action, object> = {
+  LIST: {
+    properties: {
+      query: { type: 'object' },
+      limit,
+      page,
+      sort_by: { type: 'string', pattern: '^[A-Za-z_][A-Za-z0-9_]*(\\.([A-Za-z0-9_]+|\\$oid|\\$date))*$' },
+    },
+  },
+  GET: { required: ['id'], properties: { id: { type: 'string', minLength: 1 } } },
+  SEARCH: { required: ['search'], properties: { search: { type: 'string' }, limit, page } },
 };
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+export const ENVELOPE_SCHEMA = {
+  type: 'object',
+  required: ['action', 'model'],
+  additionalProperties: false,
+  properties: { action: { enum: ACTIONS }, model: { type: 'object' } },
+  // The model of each action; the index in this list names the action in a refusal's message.
+  allOf: ACTIONS.map((action) => ({
+    if: { required: ['action'], properties: { action: { const: action } } },
+    then: { properties: { model: { type: 'object', additionalProperties: false, ...MODELS[action] } } },
+  })),
+};
+
+/** What is wrong with a member of the model, by member, and by keyword where that says more. */
+const MEMBER_PROBLEMS: Record<string, { problem: string; minimum?: string }> = {
+  query: { problem: 'query must be an object' },
+  limit: { problem: 'limit must be a whole number', minimum: 'limit must be at least 1' },
+  page: { problem: 'page must be a whole number', minimum: 'page must not be negative' },
+  sort_by: { problem: 'sort_by must be a field name' },
+  id: { problem: 'id must be a non-empty text' },
+  search: { problem: 'search must be a text' },
+};
+
+function actionOf(error: FastifySchemaValidationError): string {
+  const index = /^#\/allOf\/(\d+)\//.exec(error.schemaPath)?.[1];
+  return ACTIONS[Number(index)] ?? 'the action';
 }
 
-function paging(model: Record<string, unknown>): { skip: number; limit: number } {
+function memberProblem(member: string, keyword: string): string | undefined {
+  const problems = Object.hasOwn(MEMBER_PROBLEMS, member) ? MEMBER_PROBLEMS[member] : undefined;
+  return (keyword === 'minimum' && problems?.minimum) || problems?.problem;
+}
+
+/** The refusal of a body that the envelope schema did not pass, in the words of the service. */
+export function envelopeProblem(error: FastifySchemaValidationError): string {
+  const { instancePath, keyword, params } = error;
+  const member = String(params['additionalProperty'] ?? params['missingProperty']);
+  if (instancePath === '') {
+    if (keyword === 'type') return 'the body must be a JSON object { "model": ..., "action": ... }';
+    if (keyword === 'additionalProperties') return `the body has an unknown member "${member}"`;
+    if (keyword === 'required') return `the body has no ${member}`;
+  }
+  if (instancePath === '/action') return 'action must be "LIST", "GET" or "SEARCH"';
+  if (instancePath === '/model') {
+    if (keyword === 'type') return 'model must be an object';
+    if (keyword === 'additionalProperties') return `model of ${actionOf(error)} has an unknown member "${member}"`;
+    if (keyword === 'required') return memberProblem(member, keyword) ?? `model has no ${member}`;
+  }
+  return memberProblem(instancePath.replace(/^\/model\//, ''), keyword) ?? `${instancePath.slice(1)} ${error.message ?? 'is not valid'}`;
+}
+
+function paging(model: { limit?: number; page?: number }): { skip: number; limit: number } {
   const { limit = DEFAULT_LIMIT, page = 1 } = model;
-  if (typeof limit !== 'number' || !Number.isInteger(limit)) throw new EnvelopeError('limit must be a whole number');
-  if (limit < 1) throw new EnvelopeError('limit must be at least 1');
-  if (typeof page !== 'number' || !Number.isInteger(page)) throw new EnvelopeError('page must be a whole number');
-  if (page < 0) throw new EnvelopeError('page must not be negative');
   const size = Math.min(limit, MAX_LIMIT);
   // Pages count from 1; 0 is the first page too.
   return { skip: (Math.max(page, 1) - 1) * size, limit: size };
 }
 
-export function readEnvelope(body: unknown): Request {
-  if (body === undefined || body === null || body === '') throw new EnvelopeError('the request has no body');
-  if (!isPlainObject(body)) throw new EnvelopeError('the body must be a JSON object { "model": ..., "action": ... }');
-  for (const key of Object.keys(body)) {
-    if (key !== 'model' && key !== 'action') throw new EnvelopeError(`the body has an unknown member "${key}"`);
+/** The request that a checked envelope asks for, with the defaults filled in. */
+export function readEnvelope(envelope: Envelope): Request {
+  switch (envelope.action) {
+    case 'GET':
+      return { action: 'GET', id: envelope.model.id };
+    case 'SEARCH':
+      return { action: 'SEARCH', search: envelope.model.search, ...paging(envelope.model) };
+    case 'LIST':
+      return { action: 'LIST', query: envelope.model.query ?? {}, sortBy: envelope.model.sort_by, ...paging(envelope.model) };
   }
-  const { action, model } = body;
-  if (action === undefined) throw new EnvelopeError('the body has no action');
-  if (typeof action !== 'string' || !(action in MEMBERS)) throw new EnvelopeError('action must be "LIST", "GET" or "SEARCH"');
-  if (model === undefined) throw new EnvelopeError('the body has no model');
-  if (!isPlainObject(model)) throw new EnvelopeError('model must be an object');
-  const allowed = MEMBERS[action] as readonly string[];
-  for (const key of Object.keys(model)) {
-    if (!allowed.includes(key)) throw new EnvelopeError(`model of ${action} has an unknown member "${key}"`);
-  }
-
-  if (action === 'GET') {
-    const { id } = model;
-    if (typeof id !== 'string' || id === '') throw new EnvelopeError('id must be a non-empty text');
-    return { action, id };
-  }
-  if (action === 'SEARCH') {
-    const { search } = model;
-    if (typeof search !== 'string') throw new EnvelopeError('search must be a text');
-    return { action, search, ...paging(model) };
-  }
-  const { query = {}, sort_by: sortBy } = model;
-  if (!isPlainObject(query)) throw new EnvelopeError('query must be an object');
-  if (sortBy !== undefined && (typeof sortBy !== 'string' || !/^[A-Za-z_][A-Za-z0-9_]*(\.([A-Za-z0-9_]+|\$oid|\$date))*$/.test(sortBy)))
-    throw new EnvelopeError('sort_by must be a field name');
-  return { action: 'LIST', query, sortBy, ...paging(model) };
 }

@@ -16,17 +16,40 @@ export class QueryError extends Error {}
 
 const FIELD_OPERATORS = { $all, $elemMatch, $size, $eq, $gt, $gte, $in, $lt, $lte, $ne, $nin, $exists, $not };
 const LOGICAL_OPERATORS = { $and, $or, $nor };
-const ALLOWED = new Set([...Object.keys(FIELD_OPERATORS), ...Object.keys(LOGICAL_OPERATORS)]);
+const FIELD_OPERATOR_NAMES = new Set(Object.keys(FIELD_OPERATORS));
+const LOGICAL_OPERATOR_NAMES = new Set(Object.keys(LOGICAL_OPERATORS));
 
 // Only these operators exist for mingo here, so even a query that slipped past the walk below
 // could not reach $where, $expr or $function.
 const context = Context.init({ query: { ...FIELD_OPERATORS, ...LOGICAL_OPERATORS } });
 
 export const DATE_FIELDS = new Set(['created_at', 'updated_at']);
-const MAX_DEPTH = 16;
+
+/**
+ * Bounds on a query's size, so that no single request holds the service for long: its nesting,
+ * the length of each operand list ($in, $nin, $all) and of each list of queries ($and, $or, $nor),
+ * and the number of values in all. The app's largest query, a programme list by its ids, is far below.
+ */
+export const QUERY_LIMITS = { depth: 16, operands: 500, clauses: 100, nodes: 1000 };
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 type Doc = Record<string, unknown>;
+
+/** Counts what a walk has seen; every step of it passes through `enter`. */
+class Walk {
+  private nodes = 0;
+
+  enter(depth: number): void {
+    if (depth > QUERY_LIMITS.depth) throw new QueryError('the query nests too deeply');
+    if (++this.nodes > QUERY_LIMITS.nodes) throw new QueryError(`the query has more than ${QUERY_LIMITS.nodes} values`);
+  }
+
+  list(value: unknown, name: string, limit: number): unknown[] {
+    if (!Array.isArray(value)) throw new QueryError(`${name} takes a list`);
+    if (value.length > limit) throw new QueryError(`${name} takes at most ${limit} entries`);
+    return value;
+  }
+}
 
 function isPlainObject(value: unknown): value is Doc {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
@@ -59,9 +82,9 @@ function toDate(value: unknown, path: string): unknown {
 }
 
 /** A plain operand: unwraps extended-JSON `{ $oid }` and `{ $date }`, and reads date texts on date fields. */
-function operand(value: unknown, path: string, depth: number): unknown {
-  if (depth > MAX_DEPTH) throw new QueryError('the query nests too deeply');
-  if (Array.isArray(value)) return value.map((v) => operand(v, path, depth + 1));
+function operand(value: unknown, path: string, depth: number, walk: Walk): unknown {
+  walk.enter(depth);
+  if (Array.isArray(value)) return value.map((v) => operand(v, path, depth + 1, walk));
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
     if (keys.length === 1 && keys[0] === '$oid') {
@@ -73,7 +96,7 @@ function operand(value: unknown, path: string, depth: number): unknown {
     for (const key of keys) {
       if (key.startsWith('$')) throw new QueryError(`operator "${key}" is not allowed here`);
       checkPath(key);
-      out[key] = operand(value[key], `${path}.${key}`, depth + 1);
+      out[key] = operand(value[key], `${path}.${key}`, depth + 1, walk);
     }
     return out;
   }
@@ -86,20 +109,22 @@ function isOperatorObject(value: unknown): value is Doc {
   return keys.length > 0 && keys.every((k) => k.startsWith('$')) && !(keys.length === 1 && (keys[0] === '$oid' || keys[0] === '$date'));
 }
 
-function condition(value: unknown, path: string, depth: number): unknown {
+function condition(value: unknown, path: string, depth: number, walk: Walk): unknown {
   if (!isOperatorObject(value)) {
     if (isPlainObject(value) && Object.keys(value).some((k) => k.startsWith('$') && k !== '$oid' && k !== '$date'))
       throw new QueryError(`field ${path} mixes operators and plain members`);
-    return operand(value, path, depth);
+    return operand(value, path, depth, walk);
   }
+  walk.enter(depth);
   const out: Doc = {};
   for (const [op, arg] of Object.entries(value)) {
-    if (!ALLOWED.has(op) || op in LOGICAL_OPERATORS) throw new QueryError(`operator "${op}" is not allowed`);
+    if (!FIELD_OPERATOR_NAMES.has(op)) throw new QueryError(`operator "${op}" is not allowed`);
     if (op === '$in' || op === '$nin' || op === '$all') {
-      if (!Array.isArray(arg)) throw new QueryError(`${op} of field ${path} takes a list`);
-      out[op] = arg.map((v) =>
-        op === '$all' && isPlainObject(v) && '$elemMatch' in v ? condition(v, path, depth + 1) : operand(v, path, depth + 1),
-      );
+      out[op] = walk
+        .list(arg, `${op} of field ${path}`, QUERY_LIMITS.operands)
+        .map((v) =>
+          op === '$all' && isPlainObject(v) && '$elemMatch' in v ? condition(v, path, depth + 1, walk) : operand(v, path, depth + 1, walk),
+        );
     } else if (op === '$exists') {
       out[op] = arg;
     } else if (op === '$size') {
@@ -107,39 +132,40 @@ function condition(value: unknown, path: string, depth: number): unknown {
       out[op] = arg;
     } else if (op === '$not') {
       if (!isOperatorObject(arg)) throw new QueryError(`$not of field ${path} takes an operator object`);
-      out[op] = condition(arg, path, depth + 1);
+      out[op] = condition(arg, path, depth + 1, walk);
     } else if (op === '$elemMatch') {
       if (!isPlainObject(arg)) throw new QueryError(`$elemMatch of field ${path} takes an object`);
       // Its members are either operators on the entries or a query over entry fields.
-      out[op] = isOperatorObject(arg) ? condition(arg, path, depth + 1) : normalise(arg, depth + 1);
+      out[op] = isOperatorObject(arg) ? condition(arg, path, depth + 1, walk) : normalise(arg, depth + 1, walk);
     } else {
-      out[op] = operand(arg, path, depth + 1);
+      out[op] = operand(arg, path, depth + 1, walk);
     }
   }
   return out;
 }
 
-function normalise(query: unknown, depth: number): Doc {
-  if (depth > MAX_DEPTH) throw new QueryError('the query nests too deeply');
+function normalise(query: unknown, depth: number, walk: Walk): Doc {
+  walk.enter(depth);
   if (!isPlainObject(query)) throw new QueryError('a query must be an object');
   const out: Doc = {};
   for (const [key, value] of Object.entries(query)) {
     if (key.startsWith('$')) {
-      if (!(key in LOGICAL_OPERATORS)) throw new QueryError(`operator "${key}" is not allowed`);
-      if (!Array.isArray(value) || value.length === 0) throw new QueryError(`${key} takes a non-empty list of queries`);
-      out[key] = value.map((q) => normalise(q, depth + 1));
+      if (!LOGICAL_OPERATOR_NAMES.has(key)) throw new QueryError(`operator "${key}" is not allowed`);
+      const clauses = walk.list(value, `${key}`, QUERY_LIMITS.clauses);
+      if (clauses.length === 0) throw new QueryError(`${key} takes a non-empty list of queries`);
+      out[key] = clauses.map((q) => normalise(q, depth + 1, walk));
       continue;
     }
     checkPath(key.replace(/\.\$(oid|date)$/, ''));
     const path = storedPath(key);
-    out[path] = condition(value, path, depth + 1);
+    out[path] = condition(value, path, depth + 1, walk);
   }
   return out;
 }
 
 /** Checks and rewrites a wire query; throws QueryError naming the problem. */
 export function compileQuery(query: unknown): Query {
-  const criteria = normalise(query, 0);
+  const criteria = normalise(query, 0, new Walk());
   try {
     return new Query(criteria, { context, scriptEnabled: false });
   } catch (error) {

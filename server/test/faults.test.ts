@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Started } from '../app.ts';
-import { FAULT_HEADER, MAX_SLOW_MS, RECORD_FIELDS, faultFilter, faultSwitch, parseFaults } from '../faults.ts';
+import { FAULT_HEADER, MAX_SLOW_MS, RECORD_FIELDS, faultsRequested, parseFaults } from '../faults.ts';
 import { call, getById, getNews, recomPrograms, startService, type Json } from './helpers.ts';
 
 let faulty: Started;
@@ -10,7 +10,7 @@ let plain: Started;
 before(async () => {
   // One clock for both, so that their seeds' dates agree.
   const now = () => Date.UTC(2026, 0, 5, 12);
-  [faulty, plain] = await Promise.all([startService({ answerFilter: faultFilter, now }), startService({ now })]);
+  [faulty, plain] = await Promise.all([startService({ faults: true, now }), startService({ now })]);
 });
 after(() => Promise.all([faulty.close(), plain.close()]));
 
@@ -25,7 +25,7 @@ describe('the switch', () => {
     [{ TEST_FAULTS: 'true' }, false],
   ] as const) {
     test(`TEST_FAULTS=${JSON.stringify(env.TEST_FAULTS)} ${on ? 'turns faults on' : 'leaves them off'}`, () => {
-      assert.equal(faultSwitch(env), on ? faultFilter : undefined);
+      assert.equal(faultsRequested(env), on);
     });
   }
 
@@ -121,6 +121,34 @@ describe('the faults', () => {
       const answer = await call(faulty, 'posts', list, withFault(fault));
       assert.equal(answer.status, 400, fault);
       assert.match(answer.json.error, /fault/, fault);
+    }
+  });
+
+  test('delays are capped in all: several slow items may not add up to more than the longest one allowed', async () => {
+    const half = MAX_SLOW_MS / 2;
+    const started = performance.now();
+    for (const fault of [`slow=${half}; slow=${half}; slow=1`, `slow=${MAX_SLOW_MS}; slow=${MAX_SLOW_MS}`, `${'slow=1000;'.repeat(11)}`]) {
+      const answer = await call(faulty, 'posts', list, withFault(fault));
+      assert.equal(answer.status, 400, fault);
+      assert.match(answer.json.error, /delays/, fault);
+    }
+    assert.ok(performance.now() - started < 1000, 'refused before any delay');
+    assert.deepEqual(parseFaults(`slow=${half}; slow=${half}`), [
+      { kind: 'slow', ms: half },
+      { kind: 'slow', ms: half },
+    ]);
+  });
+
+  test('every answer passes the switch, not only those of the content service', async () => {
+    for (const path of [
+      '/',
+      '/images/uploads/news/news-03.jpg',
+      '/live1/tarnhd1080p_edge/smil:tarnhd1080p.smil/playlist.m3u8',
+      '/nowhere',
+    ]) {
+      const response = await fetch(new URL(path.slice(1), faulty.url), { headers: { [FAULT_HEADER]: 'status=503' } });
+      assert.equal(response.status, 503, path);
+      assert.match(((await response.json()) as { error: string }).error, /503/);
     }
   });
 

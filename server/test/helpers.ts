@@ -1,5 +1,5 @@
 // Starting the service on a free port and talking to it the way the app does.
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { SignJWT } from 'jose';
 import { start, type ServerOptions, type Started } from '../app.ts';
 import { DEVELOPMENT_SECRET } from '../auth.ts';
@@ -58,26 +58,39 @@ export async function get(
   return { status: response.status, type, headers: response.headers, bytes, text: bytes.toString('utf8') };
 }
 
-/** A GET whose path is sent exactly as written (fetch would resolve dot segments first). */
-export function rawGet(service: Started, path: string): Promise<{ status: number; body: string }> {
+/**
+ * A request sent exactly as written (fetch would resolve dot segments first, set its own Host and
+ * decompress the answer), with its answer as it came.
+ */
+export function rawRequest(
+  service: Started,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; bytes: Buffer; body: string }> {
   const { hostname, port } = new URL(service.url);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: hostname, port, path, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    const req = httpRequest({ host: hostname, port, path, method: options.method ?? 'GET', headers: options.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes, body: bytes.toString('utf8') });
+      });
     });
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }
 
-export function signToken(options: { secret?: string; expiresAt?: number; alg?: string } = {}): Promise<string> {
-  return new SignJWT({ app: 'test' })
-    .setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' })
-    .setIssuedAt()
-    .setExpirationTime(options.expiresAt ?? Math.floor(Date.now() / 1000) + 3600)
-    .sign(new TextEncoder().encode(options.secret ?? DEVELOPMENT_SECRET));
+export function rawGet(service: Started, path: string): Promise<{ status: number; body: string }> {
+  return rawRequest(service, path);
+}
+
+/** A token signed as the app's is; `expiresAt: null` leaves out the expiry. */
+export function signToken(options: { secret?: string; expiresAt?: number | null; alg?: string } = {}): Promise<string> {
+  const token = new SignJWT({ app: 'test' }).setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' }).setIssuedAt();
+  if (options.expiresAt !== null) token.setExpirationTime(options.expiresAt ?? Math.floor(Date.now() / 1000) + 3600);
+  return token.sign(new TextEncoder().encode(options.secret ?? DEVELOPMENT_SECRET));
 }
 
 // The app's request forms (the bodies its content service client sends).

@@ -1,8 +1,10 @@
-// Requests the service refuses: bad tokens (401), bad input (400, 413, 415), forbidden operators.
+// Requests the service refuses: bad tokens (401), bad input (400, 413, 415), forbidden operators and
+// queries too large, and requests addressed to a host name that is not the service's (421).
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Started } from '../app.ts';
-import { appToken, call, type Answer, getNews, signToken, startService } from './helpers.ts';
+import { createServer, type Started } from '../app.ts';
+import { QUERY_LIMITS } from '../content/query.ts';
+import { appToken, call, type Answer, getNews, getPrograms, rawRequest, signToken, startService } from './helpers.ts';
 
 let service: Started;
 before(async () => {
@@ -53,6 +55,10 @@ describe('access token', () => {
     await refused(call(service, 'posts', good, { token: expired }), 401, /expired/);
     const fresh = await signToken();
     assert.equal((await call(service, 'posts', good, { token: fresh })).status, 200);
+  });
+
+  test('a token without an expiry, though well signed', async () => {
+    await refused(call(service, 'posts', good, { token: await signToken({ expiresAt: null }) }), 401, /exp/);
   });
 
   test('nothing else is read before the token: a refused request with a bad body is still 401', async () => {
@@ -114,6 +120,11 @@ describe('bad input', () => {
       await refused(call(service, 'posts', { model: { ...good.model, page }, action: 'LIST' }), 400, /page/);
     }
   });
+  test('names that every object inherits are no actions', async () => {
+    for (const action of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      await refused(call(service, 'posts', { model: {}, action }), 400, /action/);
+    }
+  });
   test('an unknown collection', async () => {
     await refused(call(service, 'articles', good), 400, /collection/);
     await refused(call(service, '__proto__', good), 400, /collection/);
@@ -170,5 +181,93 @@ describe('operators', () => {
     await refused(list(deep), 400, /deep/);
     // The service is still answering.
     assert.equal((await call(service, 'posts', good)).status, 200);
+  });
+
+  test('nesting is limited wherever a query nests: $or, $not, $elemMatch of operators or of a query', async () => {
+    // Written as text: a value this deep is more than JSON.stringify can take.
+    const nested = (open: string, inner: string, close: string) => open.repeat(5000) + inner + close.repeat(5000);
+    for (const query of [
+      `{"view":${nested('{"$not":', '{"$gt":1}', '}')}}`,
+      `{"categories":${nested('{"$elemMatch":', '{"$exists":true}', '}')}}`,
+      nested('{"categories":{"$elemMatch":', '{"text":"x"}', '}}'),
+      nested('{"$or":[', '{"view":1}', ']}'),
+    ]) {
+      await refused(call(service, 'posts', `{"model":{"query":${query}},"action":"LIST"}`), 400, /deep/);
+    }
+  });
+
+  const tags = (n: number) => Array.from({ length: n }, (_, i) => `tag-${i}`);
+  const clauses = (n: number) => Array.from({ length: n }, (_, i) => ({ view: i }));
+
+  test('operand lists, lists of queries and the values of a query in all are limited', async () => {
+    for (const [query, pattern] of [
+      [{ 'categories.text': { $in: tags(QUERY_LIMITS.operands + 1) } }, /\$in .*at most/],
+      [{ 'categories.text': { $nin: tags(QUERY_LIMITS.operands + 1) } }, /\$nin .*at most/],
+      [{ 'categories.text': { $all: tags(QUERY_LIMITS.operands + 1) } }, /\$all .*at most/],
+      [{ $or: clauses(QUERY_LIMITS.clauses + 1) }, /\$or .*at most/],
+      [{ $and: clauses(QUERY_LIMITS.clauses + 1) }, /\$and .*at most/],
+      [{ $nor: clauses(QUERY_LIMITS.clauses + 1) }, /\$nor .*at most/],
+      [{ $or: Array.from({ length: 10 }, () => ({ 'categories.text': { $in: tags(QUERY_LIMITS.operands / 5) } })) }, /more than/],
+      [{ title: tags(QUERY_LIMITS.nodes + 1) }, /more than/],
+    ] as const) {
+      await refused(list(query), 400, pattern);
+    }
+  });
+
+  test('queries of the sizes the app sends pass', async () => {
+    for (const body of [getNews(tags(20), 8), getPrograms(tags(QUERY_LIMITS.operands))]) {
+      assert.equal((await call(service, 'posts', body)).status, 200);
+    }
+  });
+
+  test('a body full of operands is refused at once, and the service answers others meanwhile', async () => {
+    const huge = { model: { query: { 'categories.text': { $in: tags(80_000) } } }, action: 'LIST' };
+    assert.ok(JSON.stringify(huge).length > 900_000);
+    const started = performance.now();
+    const [answer, other] = await Promise.all([call(service, 'posts', huge), call(service, 'posts', good)]);
+    assert.equal(answer.status, 400);
+    assert.equal(other.status, 200);
+    assert.ok(performance.now() - started < 2000, `${Math.round(performance.now() - started)} ms`);
+  });
+});
+
+describe('host names', () => {
+  const port = () => new URL(service.url).port;
+  const asked = (service: Started, host: string) => rawRequest(service, '/api/v2.0/posts', { method: 'POST', headers: { Host: host } });
+
+  test('the loopback names, with the port the service listens on, are answered', async () => {
+    for (const host of [`127.0.0.1:${port()}`, `localhost:${port()}`, `LocalHost:${port()}`, `[::1]:${port()}`]) {
+      assert.equal((await asked(service, host)).status, 401, host);
+    }
+  });
+
+  test('other names, other ports and malformed hosts are refused with a JSON error', async () => {
+    for (const host of [
+      `evil.example:${port()}`,
+      `127.0.0.1.nip.io:${port()}`,
+      `localhost.evil.example:${port()}`,
+      `localhost:${Number(port()) + 1}`,
+      'localhost',
+      `localhost:${port()}@evil.example`,
+      `user@localhost:${port()}`,
+    ]) {
+      const answer = await asked(service, host);
+      assert.equal(answer.status, 421, host);
+      assert.equal(typeof JSON.parse(answer.body).error, 'string');
+    }
+  });
+
+  test('the configured host name is answered too', async () => {
+    const named = createServer({ host: 'tarn.test' });
+    await named.app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const address = named.app.server.address();
+      const listening = { url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` } as Started;
+      const p = new URL(listening.url).port;
+      assert.equal((await asked(listening, `tarn.test:${p}`)).status, 401);
+      assert.equal((await asked(listening, `other.test:${p}`)).status, 421);
+    } finally {
+      await named.app.close();
+    }
   });
 });

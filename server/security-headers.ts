@@ -1,0 +1,20 @@
+// Headers that every answer carries: browsers take each answer for the type it names, and pages
+// of the app give other sites no more than their origin as the referrer (which the embedded video
+// player needs).
+import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
+
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+export const securityHeaders = fp(
+  async (app: FastifyInstance) => {
+    app.addHook('onSend', async (_request, reply, payload) => {
+      reply.headers(SECURITY_HEADERS);
+      return payload;
+    });
+  },
+  { name: 'security-headers' },
+);

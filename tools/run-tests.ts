@@ -62,6 +62,7 @@ const steps: Record<string, () => void> = {
       run('npx', ['eslint', '.']),
       run('npx', ['prettier', '--check', '.']),
       run('npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']),
+      run('npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']),
       run('npx', ['tsc', '-p', 'server/tsconfig.json']),
       run('npx', ['tsc', '-p', 'tools/tsconfig.json']),
       run('npx', ['tsc', '-p', 'e2e/tsconfig.json']),

@@ -1,35 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
-import { LOCK_SCREEN, type LockScreenActions } from './lock-screen';
+import { fakeMedia, type FakeMedia } from '../testing';
+import type { LockScreenActions } from './lock-screen';
 import { MediaService, type ScreenPlayer, type StationItem } from './media-service';
-import { type PlaybackListener, RADIO_PLAYER, type RadioPlayer } from './radio-player';
-
-class FakeRadio implements RadioPlayer {
-  src = '';
-  readonly calls: string[] = [];
-  constructor(readonly report: PlaybackListener) {}
-  load(): void {
-    this.calls.push(`load ${this.src}`);
-  }
-  play(): void {
-    this.calls.push('play');
-  }
-  pause(): void {
-    this.calls.push('pause');
-  }
-  release(): void {
-    this.calls.push('release');
-  }
-}
 
 const A: StationItem = { kind: 'station', id: 'fm925', title: 'FM 92.5', artwork: 'assets/a.png', src: 'https://a.example.test/a.m3u8' };
 const B: StationItem = { kind: 'station', id: 'ตาก', title: 'ตาก', src: 'http://b.example.test:1935/b.m3u8' };
 const TV = { kind: 'channel', id: 'TARN HD', title: 'TARN HD' } as const;
 
 describe('MediaService', () => {
-  let radios: FakeRadio[];
-  let lockScreen: { show: ReturnType<typeof vi.fn>; playing: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
+  let radios: FakeMedia['radios'];
+  let lockScreen: FakeMedia['lockScreen'];
   let media: MediaService;
 
   const screenPlayer = () => ({ pause: vi.fn<() => void>() }) satisfies ScreenPlayer;
@@ -41,22 +23,10 @@ describe('MediaService', () => {
   });
 
   beforeEach(() => {
-    radios = [];
-    lockScreen = { show: vi.fn(), playing: vi.fn(), clear: vi.fn() };
+    const fakes = fakeMedia();
+    ({ radios, lockScreen } = fakes);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: RADIO_PLAYER,
-          useValue: (listener: PlaybackListener) => {
-            const radio = new FakeRadio(listener);
-            radios.push(radio);
-            return radio;
-          },
-        },
-        { provide: LOCK_SCREEN, useValue: lockScreen },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: fakes.providers });
     media = TestBed.inject(MediaService);
   });
 

@@ -1,6 +1,7 @@
 // Builders and fakes shared by the specs; never part of the app.
 export { fakeDataProvider, type FakeDataProvider } from './fake-data-provider';
 export { fakeDevice } from './fake-device';
+export { fakeMedia, type FakeMedia, FakeRadioPlayer } from './fake-media';
 export { fakeLoadingOverlay, type FakeLoadingOverlay } from './fake-loading-overlay';
 export { fakeNavigation, type FakeNavigation } from './fake-navigation';
 export { fakeTarnProvider, type FakeTarnProvider } from './fake-tarn-provider';

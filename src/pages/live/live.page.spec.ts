@@ -4,31 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../app/navigation';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
-import { LOCK_SCREEN, type LockScreenActions } from '../../platform/lock-screen';
+import type { LockScreenActions } from '../../platform/lock-screen';
+import type { PlaybackListener } from '../../platform/radio-player';
 import { MediaService } from '../../platform/media-service';
-import { type PlaybackListener, RADIO_PLAYER, type RadioPlayer } from '../../platform/radio-player';
 import { settings } from '../../settings';
-import { type FakeNavigation, fakeDataProvider, fakeNavigation, settle } from '../../testing';
+import { type FakeMedia, type FakeNavigation, fakeDataProvider, fakeMedia, fakeNavigation, settle } from '../../testing';
 import { LivePage } from './live.page';
 import { nationalStream, regionalStream } from './station-streams';
-
-class FakePlayer implements RadioPlayer {
-  src = '';
-  readonly calls: string[] = [];
-  constructor(readonly report: PlaybackListener) {}
-  load(): void {
-    this.calls.push(`load ${this.src}`);
-  }
-  play(): void {
-    this.calls.push('play');
-  }
-  pause(): void {
-    this.calls.push('pause');
-  }
-  release(): void {
-    this.calls.push('release');
-  }
-}
 
 const CHANNELS: CatalogueEntry[] = [
   { Name: 'TARN HD', Icon: 'assets/imgs/tarnicon.png' },
@@ -38,25 +20,18 @@ const [FIRST, SECOND] = settings.radio.national;
 const REGIONAL = settings.radio.regional[0];
 
 describe('LivePage', () => {
-  let players: FakePlayer[];
+  let players: FakeMedia['radios'];
+  let media: FakeMedia;
   let navigation: FakeNavigation;
   let log: ReturnType<typeof vi.spyOn>;
-  let lockScreen: { show: ReturnType<typeof vi.fn>; playing: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
+  let lockScreen: FakeMedia['lockScreen'];
 
   async function open(channels: Observable<CatalogueEntry[] | undefined> = of(CHANNELS)): Promise<ComponentFixture<LivePage>> {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: fakeDataProvider({ getChannels: () => channels }) },
         { provide: Navigation, useValue: navigation },
-        {
-          provide: RADIO_PLAYER,
-          useValue: (listener: PlaybackListener) => {
-            const player = new FakePlayer(listener);
-            players.push(player);
-            return player;
-          },
-        },
-        { provide: LOCK_SCREEN, useValue: lockScreen },
+        ...media.providers,
       ],
     });
     const fixture = TestBed.createComponent(LivePage);
@@ -66,10 +41,10 @@ describe('LivePage', () => {
   }
 
   beforeEach(() => {
-    players = [];
+    media = fakeMedia();
+    ({ radios: players, lockScreen } = media);
     navigation = fakeNavigation();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    lockScreen = { show: vi.fn(), playing: vi.fn(), clear: vi.fn() };
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -6,12 +6,13 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
+import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { swiperElementReady } from '../swiper-element';
 
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
-  imports: [ImageAddressPipe],
+  imports: [ImageAddressPipe, SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './feature-slider.component.html',
   styleUrl: './feature-slider.component.scss',

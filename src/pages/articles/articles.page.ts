@@ -20,6 +20,7 @@ import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { SlideShowAccessDirective } from '../../components/slide-show-access.directive';
 import { swiperElementReady } from '../../components/swiper-element';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
@@ -45,7 +46,7 @@ function featuredProgrammes(channels: Channel[]): (string | null)[] {
 /** The posts of a category, of the popular list or of one programme, under the featured programmes. */
 @Component({
   selector: 'page-articles',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, PostRowComponent, ImageAddressPipe],
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, PostRowComponent, ImageAddressPipe, SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './articles.page.html',
   styleUrl: './articles.page.scss',

@@ -7,7 +7,7 @@ interface SwiperHost extends HTMLElement {
 }
 
 /** Swiper's events after which the slides in view or their labels may have changed. */
-const CHANGES = ['swiperafterinit', 'swiperslidechangetransitionend', 'swiperslideslengthchange', 'swiperresize'];
+const CHANGES = ['swiperafterinit', 'swiperslidesupdated', 'swiperloopfix', 'swipertransitionend', 'swiperresize'];
 
 /**
  * A slide show for screen readers and keyboards: each slide is named by its own text (Swiper's

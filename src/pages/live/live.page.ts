@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { SETTINGS } from '../../settings';
@@ -63,6 +64,7 @@ interface StationRow {
     IonLabel,
     IonButton,
     IonIcon,
+    KeepsFocusDirective,
   ],
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',

@@ -20,6 +20,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const state of SCREEN_STATES) {
       test(state.name, async ({ page }) => {
         await state.reach(page);
+        // Colours are judged once the entrance animations are over.
+        await page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
+              .map((animation) => animation.finished),
+          ),
+        );
         expect(await seriousFindings(page)).toEqual([]);
       });
     }

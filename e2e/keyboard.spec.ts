@@ -25,9 +25,22 @@ test.describe('the keyboard', () => {
     await openApp(page);
     await expect(rootPage(page).locator('latest-news .card').first()).toBeVisible();
     // The slide shows stand: the slides out of view have been found.
-    await expect(rootPage(page).locator('categories-slider swiper-slide[inert]').first()).toBeAttached();
+    const tiles = rootPage(page).locator('categories-slider swiper-slide');
+    await expect(tiles.first()).toBeVisible();
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((nodes) =>
+          nodes.every((node) => {
+            const box = node.getBoundingClientRect();
+            return (node as HTMLElement).inert === (box.right <= 1 || box.left >= innerWidth - 1);
+          }),
+        ),
+      )
+      .toBe(true);
     for (let step = 1; step <= 20; step++) {
       await page.keyboard.press('Tab');
+      // Ionic marks a control focused by the keyboard a moment after the key.
+      await page.waitForFunction(() => !document.activeElement?.matches('.ion-focusable:not(.ion-focused)'));
       const stop = await page.evaluate(() => {
         const element = document.activeElement as HTMLElement;
         const box = element.getBoundingClientRect();

@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   appId: 'th.tarn.app',
   appName: 'TARN',
   webDir: 'www',
+  // Pinch zoom in the web views, as in a browser (the viewport allows it).
+  zoomEnabled: true,
   plugins: {
     // The app hides the splash itself once the platform is ready.
     SplashScreen: {

@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
   // radio streams as mixed content; the network security configuration still allows plain HTTP only
   // to the hosts that the settings reach over http: (tools/native/plain-http-hosts.ts).
   android: { allowMixedContent: true },
+  // Pinch zoom in the web views, as in a browser (the viewport allows it).
+  zoomEnabled: true,
   plugins: {
     // The app hides the splash itself once the platform is ready.
     SplashScreen: {

@@ -2,6 +2,7 @@ import { Injectable, type Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
+import { ModalShield } from './modal-shield';
 import { screenAddress } from './screen-address';
 import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
 
@@ -18,6 +19,7 @@ interface StackElement {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly modals = inject(ModalController);
+  private readonly shield = inject(ModalShield);
   private rootNav?: IonNav;
   private rootName?: ScreenName;
 
@@ -82,6 +84,7 @@ export class Navigation {
   async present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const screen = await loadScreen(name, params);
     const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
+    this.shield.cover(modal);
     this.pageChanges.next();
     await modal.present();
   }

@@ -5,11 +5,13 @@ import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screen-registry';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { swiperElementReady } from '../swiper-element';
 
 /** The catalogue's categories, three at a time; each leads to its category's screen, pushed on the root stack. */
 @Component({
   selector: 'categories-slider',
+  imports: [SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './categories-slider.component.html',
   styleUrl: './categories-slider.component.scss',

@@ -32,6 +32,11 @@ import { Navigation } from '../../app/navigation';
     ion-title {
       font-weight: 600;
     }
+    // A full touch target.
+    .back-button {
+      min-width: 44px;
+      height: 44px;
+    }
     .back-button ion-icon {
       color: #fff;
       font-size: 2em;

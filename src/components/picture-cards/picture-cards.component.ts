@@ -12,6 +12,7 @@ import {
 } from '@angular/core';
 import { Device } from '../../platform/device';
 import { type CardItem, type CardPicture, PictureCardComponent } from '../picture-card/picture-card.component';
+import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { swiperElementReady } from '../swiper-element';
 
 const SLIDE: CardPicture = { suffix: '-800x540x1', width: 800, height: 540 };
@@ -23,7 +24,7 @@ const GRID: CardPicture = { suffix: '-640x390x1', width: 640, height: 390 };
  */
 @Component({
   selector: 'picture-cards',
-  imports: [PictureCardComponent],
+  imports: [PictureCardComponent, SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './picture-cards.component.html',
   styleUrl: './picture-cards.component.scss',

@@ -69,6 +69,17 @@ export class TabsComponent {
     panes.scrollTo({ left: index * panes.clientWidth, behavior: 'smooth' });
   }
 
+  /** The arrow keys, Home and End move along the titles, selecting as they go. */
+  protected moveWithKeys(event: KeyboardEvent, index: number): void {
+    const last = this.tabs().length - 1;
+    const next = { ArrowRight: index + 1, ArrowLeft: index - 1, Home: 0, End: last }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    const target = Math.min(Math.max(next, 0), last);
+    this.select(target);
+    (this.strip().nativeElement.children.item(target) as HTMLElement | null)?.focus();
+  }
+
   protected onScroll(): void {
     const panes = this.panes().nativeElement;
     if (panes.clientWidth === 0) return;

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
 import { MediaService } from '../../platform/media-service';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
@@ -55,6 +56,7 @@ interface StationRow {
     IonButton,
     IonIcon,
     IonSpinner,
+    KeepsFocusDirective,
   ],
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',

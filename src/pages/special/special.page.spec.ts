@@ -4,7 +4,7 @@ import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
-import { TabsComponent } from '../../components/tabs/tabs.component';
+import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
@@ -59,7 +59,7 @@ describe('SpecialPage', () => {
     if (category !== undefined) fixture.componentRef.setInput('category', category);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    const strip = () => fixture.debugElement.query(By.directive(TabsComponent))?.componentInstance as TabsComponent | undefined;
+    const strip = () => fixture.debugElement.query(By.directive(TabStripComponent))?.componentInstance as TabStripComponent | undefined;
     const rows = async () => {
       await fixture.whenStable();
       return [...element.querySelectorAll(':scope > ion-content > ion-list post-row .title')].map((title) => title.textContent?.trim());

@@ -6,8 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
-import type { Tab } from '../../components/tabs/tab';
-import { TabsComponent } from '../../components/tabs/tabs.component';
+import type { Tab } from '../../components/tab-strip/tab';
+import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
@@ -31,7 +31,7 @@ export const NEWS_TABS = [
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
   selector: 'page-special',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, TabsComponent, PostRowComponent],
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, TabStripComponent, PostRowComponent],
   templateUrl: './special.page.html',
   styleUrl: './special.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,8 +19,8 @@ import { TabStackComponent } from './tab-stack.component';
 @Component({
   selector: 'tab-strip',
   imports: [TabStackComponent],
-  templateUrl: './tabs.component.html',
-  styleUrl: './tabs.component.scss',
+  templateUrl: './tab-strip.component.html',
+  styleUrl: './tab-strip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     '[style.--strip-color]': 'cssColor(color())',
@@ -30,7 +30,7 @@ import { TabStackComponent } from './tab-stack.component';
     '[class.scrolling]': 'scrollable()',
   },
 })
-export class TabsComponent {
+export class TabStripComponent {
   readonly tabs = input.required<Tab[]>();
   readonly color = input('color1');
   readonly titleColor = input('white');

@@ -2,10 +2,10 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Tab } from './tab';
-import { TabsComponent } from './tabs.component';
+import { TabStripComponent } from './tab-strip.component';
 
 @Component({
-  imports: [TabsComponent],
+  imports: [TabStripComponent],
   template: `<tab-strip
     [tabs]="tabs"
     color="color1"

@@ -1,5 +1,5 @@
 import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
-import { CATEGORIES, captureLog, chooseInMenu, expectPlaying, mediaStates, openApp, rootPage, trackMedia } from './support';
+import { CATEGORIES, captureLog, chooseInMenu, drag, expectPlaying, mediaStates, middleOf, openApp, rootPage, trackMedia } from './support';
 
 const NEWS_TABS = [
   'ข่าวทันสถานการณ์',
@@ -297,6 +297,35 @@ test.describe('the news section', () => {
       .first()
       .click();
     await expect(detailsModal(page).header).toHaveText(NEWS_TABS.at(-1)!);
+  });
+
+  test('after a tapped title, the selection follows every swipe, whatever the width of the strip', async ({ page }) => {
+    await openApp(page, `/#/special?category=${encodeURIComponent('ข่าว')}`);
+    const section = rootPage(page);
+    const titles = section.locator('.strip .title');
+    const pane = (index: number) => section.locator('.pane').nth(index);
+    await expect(pane(0).locator('post-row').first()).toBeVisible();
+    // Phones lay the strip out at fractional widths.
+    await section.locator('tab-strip').evaluate((strip: HTMLElement) => {
+      strip.style.width = `${strip.getBoundingClientRect().width - 0.4}px`;
+    });
+    const panes = section.locator('.panes');
+    /** The pane stands where the panes begin: the glide or swipe has come to rest on it. */
+    const atRest = async (index: number) => {
+      const left = async (element: Locator) => (await element.boundingBox())!.x;
+      await expect.poll(async () => Math.abs((await left(pane(index))) - (await left(panes)))).toBeLessThan(1);
+    };
+    await titles.nth(3).click();
+    await expect(titles.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await atRest(3);
+
+    for (const index of [4, 5, 6]) {
+      const width = (await panes.boundingBox())!.width;
+      await drag(page, await middleOf(panes), { x: -width * 0.6 });
+      await atRest(index);
+      await expect(titles.nth(index)).toHaveAttribute('aria-selected', 'true');
+      await expect(pane(index).locator('post-row').first()).toBeInViewport();
+    }
   });
 });
 

@@ -87,6 +87,50 @@ describe('tab-strip', () => {
     expect(titles().map((t) => t.classList.contains('selected'))).toEqual(expected);
   });
 
+  describe('follows the panes', () => {
+    /** Lays the panes out at a width and moves them to a position, as a swipe or a glide does. */
+    function layOut(strip: HTMLElement, width: number) {
+      const panes = strip.querySelector<HTMLElement>('.panes')!;
+      panes.getBoundingClientRect = () => ({ width }) as DOMRect;
+      let left = 0;
+      Object.defineProperty(panes, 'scrollLeft', { get: () => left, set: (value: number) => (left = value) });
+      return (position: number, event: 'scroll' | 'scrollend' = 'scroll') => {
+        left = position;
+        panes.dispatchEvent(new Event(event));
+      };
+    }
+
+    it.each([
+      [389.6, 2 * 389.6, 2],
+      [389.6, 2 * 389.6 - 0.7, 2],
+      [389.6, 1.4 * 389.6, 1],
+      [389.6, 1.6 * 389.6, 2],
+      [820, 820, 1],
+    ])('panes %d wide at %d select tab %d', async (width, position, expected) => {
+      const { fixture, strip, titles } = await render();
+      layOut(strip, width)(position);
+      await fixture.whenStable();
+      expect(titles().findIndex((title) => title.classList.contains('selected'))).toBe(expected);
+    });
+
+    it('after a tapped title, ignores the tabs passed on the way and follows again once the glide ends anywhere', async () => {
+      const { fixture, strip, titles, built } = await render();
+      const moveTo = layOut(strip, 389.6);
+      titles()[2].click();
+      moveTo(389.6);
+      await fixture.whenStable();
+      expect(titles()[2].classList.contains('selected')).toBe(true);
+      expect(built()).toEqual([true, false, true]);
+
+      // A glide that ends off a whole pane (fractional widths) still hands the strip back to the swipes.
+      moveTo(2 * 389.6 - 0.6, 'scrollend');
+      moveTo(389.6);
+      await fixture.whenStable();
+      expect(titles()[1].classList.contains('selected')).toBe(true);
+      expect(built()).toEqual([true, true, true]);
+    });
+  });
+
   it('scrolls its titles only when scrolling is on', async () => {
     expect((await render()).strip.classList.contains('scrolling')).toBe(false);
     expect((await render((host) => host.scrolling.set(true))).strip.classList.contains('scrolling')).toBe(true);

@@ -45,7 +45,7 @@ export class TabStripComponent {
   private readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
   private readonly chosen = signal<number | undefined>(undefined);
   /** While the panes glide to a tapped tab, the tabs passed on the way are not shown. */
-  private target?: number;
+  private gliding = false;
 
   readonly selected = computed(() => this.chosen() ?? this.initialTab());
   private readonly shown = signal(new Set<number>());
@@ -63,21 +63,23 @@ export class TabStripComponent {
 
   select(index: number): void {
     if (index === this.selected()) return;
-    this.target = index;
     this.show(index);
     const panes = this.panes().nativeElement;
-    panes.scrollTo({ left: index * panes.clientWidth, behavior: 'smooth' });
+    const left = index * paneWidth(panes);
+    // A glide that does not move would never end, and the strip would stop following.
+    if (Math.abs(panes.scrollLeft - left) < 1) return;
+    this.gliding = true;
+    panes.scrollTo({ left, behavior: 'smooth' });
   }
 
   protected onScroll(): void {
-    const panes = this.panes().nativeElement;
-    if (panes.clientWidth === 0) return;
-    const index = Math.round(panes.scrollLeft / panes.clientWidth);
-    if (this.target !== undefined) {
-      if (index === this.target && panes.scrollLeft % panes.clientWidth < 1) this.target = undefined;
-      return;
-    }
-    if (index !== this.selected() && index >= 0 && index < this.tabs().length) this.show(index);
+    if (!this.gliding) this.follow();
+  }
+
+  /** A glide or a swipe has come to rest: whatever was pending, the pane in view is the selected one. */
+  protected onScrollEnd(): void {
+    this.gliding = false;
+    this.follow();
   }
 
   constructor() {
@@ -90,7 +92,16 @@ export class TabStripComponent {
   /** Places the selected pane without animation: at first, and whenever the width changes. */
   protected keepSelectedInView(): void {
     const panes = this.panes().nativeElement;
-    panes.scrollLeft = this.selected() * panes.clientWidth;
+    panes.scrollLeft = this.selected() * paneWidth(panes);
+  }
+
+  /** Selects the pane nearest to the panes' position, whatever their width (phones give fractional ones). */
+  private follow(): void {
+    const panes = this.panes().nativeElement;
+    const width = paneWidth(panes);
+    if (width === 0) return;
+    const index = Math.round(panes.scrollLeft / width);
+    if (index !== this.selected() && index >= 0 && index < this.tabs().length) this.show(index);
   }
 
   private show(index: number): void {
@@ -99,4 +110,9 @@ export class TabStripComponent {
     const title = this.strip().nativeElement.children.item(index);
     title?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
   }
+}
+
+/** The exact width of a pane: `clientWidth` rounds it to a whole pixel. */
+function paneWidth(panes: HTMLElement): number {
+  return panes.getBoundingClientRect().width;
 }

@@ -341,16 +341,9 @@ test.describe('failed and late answers', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(cards.first()).toBeVisible();
-  });
-
-  test('a feature post that arrives after the home screen was left opens nothing', async ({ page }, info) => {
-    await openApp(page);
-    const { latest, featured } = latestTab(page, info);
-    await interceptPosts(page, 'GET', { delay: 1_500, fail: false });
-    await featured.click();
-    await latest.locator('categories-slider').getByText('ข่าว', { exact: true }).first().click();
-    await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-SPECIAL');
-    await page.waitForTimeout(2_000);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The failed opening is over: the next tap opens.
+    await page.unroute('**/api/v2.0/posts');
+    await cards.nth(1).click();
+    await expect(detailsModal(page).screen).toHaveCount(1);
   });
 });

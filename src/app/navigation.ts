@@ -6,12 +6,33 @@ import { screenAddress } from './screen-address';
 import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
 
 /**
+ * One opening at a time, from the tap until its screen stands: a tap while a screen is opening,
+ * its answer still on the way included, opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpeningGuard {
+  private busy = false;
+
+  /** Takes the guard for an opening, or nothing while another is under way. Releasing twice is harmless. */
+  claim(): (() => void) | undefined {
+    if (this.busy) return undefined;
+    this.busy = true;
+    let held = true;
+    return () => {
+      if (held) this.busy = false;
+      held = false;
+    };
+  }
+}
+
+/**
  * The only code that opens screens: set as root or push on the root stack, present as a modal,
  * dismiss. The address bar follows the root screen.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly modals = inject(ModalController);
+  private readonly guard = inject(OpeningGuard);
   private rootNav?: IonNav;
 
   /**
@@ -24,42 +45,60 @@ export class Navigation {
     this.rootNav = nav;
   }
 
-  async setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const nav = this.requireRoot();
-    const screen = await loadScreen(name, params);
-    this.pageChanges.next();
-    await nav.setRoot(screen.component, screen.params);
-    history.replaceState(history.state, '', screenAddress(name, params));
+  setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.open(async () => {
+      const nav = this.requireRoot();
+      const screen = await loadScreen(name, params);
+      this.pageChanges.next();
+      await nav.setRoot(screen.component, screen.params);
+      history.replaceState(history.state, '', screenAddress(name, params));
+    });
   }
 
   /** Sets the root of the stack that holds `element`: a tab's own stack, or else the root stack. */
-  async setRootOf(element: HTMLElement, name: ScreenName, params: ScreenParams = {}): Promise<void> {
+  setRootOf(element: HTMLElement, name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const stack = element.closest('ion-nav');
     // The outermost stack is the root one, whose root the address bar follows.
     if (!stack?.parentElement?.closest('ion-nav')) return this.setRoot(name, params);
-    const screen = await loadScreen(name, params);
-    this.pageChanges.next();
-    await stack.setRoot(screen.component, screen.params);
+    return this.open(async () => {
+      const screen = await loadScreen(name, params);
+      this.pageChanges.next();
+      await stack.setRoot(screen.component, screen.params);
+    });
   }
 
-  async push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const nav = this.requireRoot();
-    const screen = await loadScreen(name, params);
-    this.pageChanges.next();
-    await nav.push(screen.component, screen.params);
+  push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.open(async () => {
+      const nav = this.requireRoot();
+      const screen = await loadScreen(name, params);
+      this.pageChanges.next();
+      await nav.push(screen.component, screen.params);
+    });
   }
 
-  async present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const screen = await loadScreen(name, params);
-    const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
-    this.pageChanges.next();
-    await modal.present();
+  present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.open(async () => {
+      const screen = await loadScreen(name, params);
+      const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
+      this.pageChanges.next();
+      await modal.present();
+    });
   }
 
   /** Closes the modal on top (the one whose header asked). */
   async dismiss(): Promise<void> {
     this.pageChanges.next();
     await this.modals.dismiss().catch(() => undefined);
+  }
+
+  private async open(opening: () => Promise<void>): Promise<void> {
+    const release = this.guard.claim();
+    if (!release) return;
+    try {
+      await opening();
+    } finally {
+      release();
+    }
   }
 
   private requireRoot(): IonNav {

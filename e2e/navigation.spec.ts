@@ -1,0 +1,86 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+import { mediaStates, openApp, rootPage, trackMedia } from './support';
+
+/** Holds back the content service's answers to post requests of one action. */
+async function slowPosts(page: Page, action: 'GET' | 'LIST', delay: number): Promise<void> {
+  await page.route('**/api/v2.0/posts', async (route) => {
+    if (route.request().postDataJSON()?.action !== action) return route.fallback();
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    return route.fallback();
+  });
+}
+
+/** After the taps, and long after any answer, exactly one such screen stands. */
+async function expectOnce(page: Page, screen: Locator): Promise<void> {
+  await expect(screen).toHaveCount(1);
+  await page.waitForTimeout(2_500);
+  await expect(screen).toHaveCount(1);
+}
+
+async function openChannel(page: Page): Promise<Locator> {
+  await openApp(page, '/#/live');
+  await page.locator('page-live ion-card.channel').first().click();
+  const channel = page.locator('ion-modal page-live-player');
+  await expect(channel.locator('post-row').first()).toBeVisible();
+  return channel;
+}
+
+test.describe('a screen opens once', () => {
+  test('a double tap on a live TV card opens one live channel screen, with one video playing', async ({ page }) => {
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    await page.locator('page-live ion-card.channel').first().dblclick();
+    await expectOnce(page, page.locator('page-live-player'));
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    await expect.poll(async () => (await mediaStates(page, 'VIDEO')).filter((video) => !video.paused).length).toBe(1);
+  });
+
+  test('a double tap on a post row of the live channel screen opens one details screen, however slow the answer', async ({ page }) => {
+    const channel = await openChannel(page);
+    await slowPosts(page, 'GET', 1_500);
+    await channel.locator('post-row').first().dblclick();
+    await expectOnce(page, page.locator('page-article-details'));
+    await expect(page.locator('ion-modal')).toHaveCount(2);
+  });
+
+  test('a double tap on an episode card of the video tab opens one details screen', async ({ page }) => {
+    await openApp(page);
+    await rootPage(page)
+      .locator('.strip .title', { hasText: /^\s*video\s*$/i })
+      .click();
+    const card = page.locator('page-videos ion-card.episode').first();
+    await expect(card).toBeVisible();
+    await slowPosts(page, 'GET', 1_000);
+    await card.dblclick();
+    await expectOnce(page, page.locator('page-article-details'));
+  });
+
+  test('while a tapped post waits for its answer, a tap on another control opens nothing; the post then opens', async ({ page }, info) => {
+    await openApp(page);
+    const latest = rootPage(page).locator('page-latest');
+    await expect(latest.locator('latest-news .card').first()).toBeVisible();
+    await slowPosts(page, 'GET', 1_500);
+    // The feature slider covers nothing while it fetches, so the strip stays in reach.
+    const feature = latest.locator('feature-slider');
+    await (info.project.name === 'tablet' ? feature.locator('.grid .card') : feature.locator('swiper-slide.swiper-slide-active .card'))
+      .first()
+      .click();
+    await latest.locator('categories-slider').getByText('ข่าว', { exact: true }).first().click();
+    await expect(page.locator('ion-modal page-article-details')).toHaveCount(1, { timeout: 5_000 });
+    await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+    await expect(page.locator('page-special')).toHaveCount(0);
+  });
+
+  test('an answer that comes after its screen has closed opens nothing, and the next tap opens again', async ({ page }) => {
+    const channel = await openChannel(page);
+    await slowPosts(page, 'GET', 1_500);
+    await channel.locator('post-row').first().click();
+    await channel.locator('header-two .back-button').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.waitForTimeout(2_500);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.locator('page-live ion-card.channel').first().click();
+    await expect(page.locator('ion-modal page-live-player')).toHaveCount(1);
+  });
+});

@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { mediaStates, openApp, rootPage, trackMedia } from './support';
+import type { Catalogue } from '../src/services/catalogue';
+import { mediaStates, openApp, openMenu, rootPage, trackMedia } from './support';
+
+const { Videos } = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as Catalogue;
 
 /** Holds back the content service's answers to post requests of one action. */
 async function slowPosts(page: Page, action: 'GET' | 'LIST', delay: number): Promise<void> {
@@ -82,5 +86,33 @@ test.describe('a screen opens once', () => {
 
     await page.locator('page-live ion-card.channel').first().click();
     await expect(page.locator('ion-modal page-live-player')).toHaveCount(1);
+  });
+});
+
+test.describe('every address leaves a way to the home screen', () => {
+  for (const [address, shown] of [
+    ['/#/video-details', Videos[0]],
+    [`/#/video-details?video=${Videos[2].Id}`, Videos[2]],
+  ] as const) {
+    test(`${address} presents the details of video ${shown.Id} over the home screen, and their back arrow returns there`, async ({
+      page,
+    }) => {
+      await openApp(page, address);
+      const details = page.locator('ion-modal page-video-details');
+      await expect(details.locator('header-two ion-title')).toHaveText(shown.Category);
+      await expect(details.locator('h1')).toHaveText(shown.Title);
+      await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
+      await details.locator('header-two .back-button').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await openMenu(page);
+    });
+  }
+
+  test('a list address asking for no header opens the list with its header', async ({ page }) => {
+    await openApp(page, `/#/articles?category=Lifestyle&noHeader=true`);
+    const list = rootPage(page);
+    await expect(list).toHaveJSProperty('tagName', 'PAGE-ARTICLES');
+    await expect(list.locator('header-one ion-title')).toHaveText('Lifestyle');
+    await openMenu(page);
   });
 });

@@ -19,7 +19,8 @@ import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
 import { Navigation } from './navigation';
-import { screenFromAddress } from './screen-address';
+import { AddressOpener } from './address-opener';
+import { screenAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
 
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
@@ -38,6 +39,7 @@ export class AppComponent implements AfterViewInit {
   readonly admobProvider = inject(AdmobProvider);
 
   private readonly navigation = inject(Navigation);
+  private readonly addressOpener = inject(AddressOpener);
   private readonly menu = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly events = inject(EventBus);
@@ -51,9 +53,8 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attachRoot(this.nav());
-    // A reloaded or shared address opens the root screen it names.
-    const start = location.hash ? screenFromAddress(location.hash) : { name: this.rootPage, params: {} };
-    void this.navigation.setRoot(start.name, start.params);
+    // A reloaded or shared address opens the screen it names; none opens the root page.
+    void this.addressOpener.open(location.hash || screenAddress(this.rootPage));
   }
 
   initializeApp(): void {

@@ -299,6 +299,29 @@ test.describe('the news section', () => {
     await expect(detailsModal(page).header).toHaveText(NEWS_TABS.at(-1)!);
   });
 
+  for (const means of ['finger drags', 'wheel turns'] as const) {
+    test(`the section's own list is reached by ${means} over a tab page`, async ({ page }) => {
+      await openApp(page, `/#/special?category=${encodeURIComponent('ข่าว')}`);
+      const section = rootPage(page);
+      const tabPage = section.locator('.pane').first();
+      await expect(tabPage.locator('post-row').first()).toBeVisible();
+      const own = section.locator(':scope > ion-content > ion-list');
+      await expect(own.locator('post-row').first()).toBeAttached();
+      await expect(own).not.toBeInViewport();
+
+      const middle = await middleOf(section.locator('.panes'));
+      const height = page.viewportSize()!.height;
+      await page.mouse.move(middle.x, middle.y);
+      for (let turn = 0; turn < 30 && ((await own.boundingBox())?.y ?? height) >= height; turn++) {
+        if (means === 'finger drags') await drag(page, middle, { y: -middle.y });
+        else await page.mouse.wheel(0, 1_200);
+      }
+      await expect(own).toBeInViewport();
+      await own.locator('post-row').first().click();
+      await expect(detailsModal(page).header).toHaveText('ข่าว');
+    });
+  }
+
   test('after a tapped title, the selection follows every swipe, whatever the width of the strip', async ({ page }) => {
     await openApp(page, `/#/special?category=${encodeURIComponent('ข่าว')}`);
     const section = rootPage(page);

@@ -273,7 +273,7 @@ test.describe('the news section', () => {
     await expect(section.locator('header-one ion-title')).toHaveText('ข่าว');
     const titles = section.locator('.strip .title');
     await expect(titles).toHaveText(NEWS_TABS);
-    await expect(titles.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(titles.first()).toHaveClass(/segment-button-checked/);
     const panes = section.locator('.panes');
     const pane = (index: number) => section.locator('.pane').nth(index);
     await expect(pane(0).locator('post-row').first()).toBeVisible();
@@ -282,12 +282,12 @@ test.describe('the news section', () => {
     const box = (await panes.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
-    await expect(titles.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(titles.nth(1)).toHaveClass(/segment-button-checked/);
     await expect(pane(1).locator('post-row').first()).toBeVisible();
 
     for (const [index, title] of NEWS_TABS.entries()) {
       await titles.nth(index).click();
-      await expect(titles.nth(index)).toHaveAttribute('aria-selected', 'true');
+      await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
       const rows = pane(index).locator('post-row');
       await expect(rows.first()).toBeInViewport();
       expect(await rows.count(), title).toBeGreaterThan(0);
@@ -339,14 +339,14 @@ test.describe('the news section', () => {
       await expect.poll(async () => Math.abs((await left(pane(index))) - (await left(panes)))).toBeLessThan(1);
     };
     await titles.nth(3).click();
-    await expect(titles.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect(titles.nth(3)).toHaveClass(/segment-button-checked/);
     await atRest(3);
 
     for (const index of [4, 5, 6]) {
       const width = (await panes.boundingBox())!.width;
       await drag(page, await middleOf(panes), { x: -width * 0.6 });
       await atRest(index);
-      await expect(titles.nth(index)).toHaveAttribute('aria-selected', 'true');
+      await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
       await expect(pane(index).locator('post-row').first()).toBeInViewport();
     }
   });

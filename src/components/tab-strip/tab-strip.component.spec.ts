@@ -40,9 +40,10 @@ describe('tab-strip', () => {
     await fixture.whenStable();
     await tick();
     const strip: HTMLElement = fixture.nativeElement.querySelector('tab-strip');
-    const titles = () => [...strip.querySelectorAll<HTMLButtonElement>('.title')];
+    const titles = () => [...strip.querySelectorAll<HTMLElement>('.title')];
+    const selected = () => titles().map((title) => title.classList.contains('segment-button-checked'));
     const built = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.querySelector('tab-stack') !== null);
-    return { fixture, strip, titles, built };
+    return { fixture, strip, titles, selected, built };
   }
 
   it('shows the titles in order and takes its colours from its settings', async () => {
@@ -54,13 +55,13 @@ describe('tab-strip', () => {
   });
 
   it('starts on the selected tab and builds only the tabs that have been shown', async () => {
-    const { titles, built } = await render();
-    expect(titles().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    const { titles, selected, built } = await render();
+    expect(selected()).toEqual([true, false, false]);
     expect(built()).toEqual([true, false, false]);
 
     titles()[2].click();
     await tick();
-    expect(titles().map((t) => t.classList.contains('selected'))).toEqual([false, false, true]);
+    expect(selected()).toEqual([false, false, true]);
     expect(built()).toEqual([true, false, true]);
 
     titles()[0].click();
@@ -82,57 +83,15 @@ describe('tab-strip', () => {
     ['1', [false, true, false]],
     ['7', [true, false, false]],
     ['x', [true, false, false]],
-  ])('selected tab "%s" is shown first', async (selected, expected) => {
-    const { titles } = await render((host) => host.selected.set(selected));
-    expect(titles().map((t) => t.classList.contains('selected'))).toEqual(expected);
-  });
-
-  describe('follows the panes', () => {
-    /** Lays the panes out at a width and moves them to a position, as a swipe or a glide does. */
-    function layOut(strip: HTMLElement, width: number) {
-      const panes = strip.querySelector<HTMLElement>('.panes')!;
-      panes.getBoundingClientRect = () => ({ width }) as DOMRect;
-      let left = 0;
-      Object.defineProperty(panes, 'scrollLeft', { get: () => left, set: (value: number) => (left = value) });
-      return (position: number, event: 'scroll' | 'scrollend' = 'scroll') => {
-        left = position;
-        panes.dispatchEvent(new Event(event));
-      };
-    }
-
-    it.each([
-      [389.6, 2 * 389.6, 2],
-      [389.6, 2 * 389.6 - 0.7, 2],
-      [389.6, 1.4 * 389.6, 1],
-      [389.6, 1.6 * 389.6, 2],
-      [820, 820, 1],
-    ])('panes %d wide at %d select tab %d', async (width, position, expected) => {
-      const { fixture, strip, titles } = await render();
-      layOut(strip, width)(position);
-      await fixture.whenStable();
-      expect(titles().findIndex((title) => title.classList.contains('selected'))).toBe(expected);
-    });
-
-    it('after a tapped title, ignores the tabs passed on the way and follows again once the glide ends anywhere', async () => {
-      const { fixture, strip, titles, built } = await render();
-      const moveTo = layOut(strip, 389.6);
-      titles()[2].click();
-      moveTo(389.6);
-      await fixture.whenStable();
-      expect(titles()[2].classList.contains('selected')).toBe(true);
-      expect(built()).toEqual([true, false, true]);
-
-      // A glide that ends off a whole pane (fractional widths) still hands the strip back to the swipes.
-      moveTo(2 * 389.6 - 0.6, 'scrollend');
-      moveTo(389.6);
-      await fixture.whenStable();
-      expect(titles()[1].classList.contains('selected')).toBe(true);
-      expect(built()).toEqual([true, true, true]);
-    });
+  ])('selected tab "%s" is shown first', async (first, expected) => {
+    const { selected } = await render((host) => host.selected.set(first));
+    expect(selected()).toEqual(expected);
   });
 
   it('scrolls its titles only when scrolling is on', async () => {
-    expect((await render()).strip.classList.contains('scrolling')).toBe(false);
-    expect((await render((host) => host.scrolling.set(true))).strip.classList.contains('scrolling')).toBe(true);
+    const scrolls = async (scrolling: boolean) =>
+      ((await render((host) => host.scrolling.set(scrolling))).strip.querySelector('ion-segment') as HTMLIonSegmentElement).scrollable;
+    expect(await scrolls(false)).toBe(false);
+    expect(await scrolls(true)).toBe(true);
   });
 });

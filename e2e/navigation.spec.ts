@@ -59,6 +59,28 @@ test.describe('a screen opens once', () => {
     await expectOnce(page, page.locator('page-article-details'));
   });
 
+  test('a double tap on a card of the category strip pushes one list', async ({ page }) => {
+    await openApp(page);
+    await rootPage(page).locator('categories-slider').getByText('Lifestyle', { exact: true }).first().dblclick();
+    await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-ARTICLES');
+    await page.waitForTimeout(1_500);
+    await expect(page.locator('#root-stack > .ion-page')).toHaveCount(2);
+  });
+
+  test('a double tap on a menu row opens its screen once', async ({ page }) => {
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v2.0/posts') && JSON.stringify(request.postDataJSON()).includes('Lifestyle'))
+        lists.push(request.url());
+    });
+    await openApp(page);
+    await openMenu(page);
+    await page.locator('ion-menu.side-menu ion-item', { hasText: 'Lifestyle' }).dblclick();
+    await expect(rootPage(page).locator('header-one ion-title')).toHaveText('Lifestyle');
+    await page.waitForTimeout(1_500);
+    expect(lists).toHaveLength(1);
+  });
+
   test('while a tapped post waits for its answer, a tap on another control opens nothing; the post then opens', async ({ page }, info) => {
     await openApp(page);
     const latest = rootPage(page).locator('page-latest');

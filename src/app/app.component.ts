@@ -18,7 +18,7 @@ import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
-import { Navigation } from './navigation';
+import { Navigation, OpeningGuard } from './navigation';
 import { AddressOpener } from './address-opener';
 import { screenAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
@@ -40,6 +40,7 @@ export class AppComponent implements AfterViewInit {
 
   private readonly navigation = inject(Navigation);
   private readonly addressOpener = inject(AddressOpener);
+  private readonly openings = inject(OpeningGuard);
   private readonly menu = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly events = inject(EventBus);
@@ -78,16 +79,15 @@ export class AppComponent implements AfterViewInit {
   }
 
   async openPage(name: ScreenName): Promise<void> {
-    await this.closeMenu();
-    if (name === 'SearchPage') await this.navigation.present(name);
-    else await this.navigation.setRoot(name);
+    await this.afterMenu(() => (name === 'SearchPage' ? this.navigation.present(name) : this.navigation.setRoot(name)));
   }
 
   async gotoArticlePage(name: string): Promise<void> {
-    await this.closeMenu();
-    if (name === 'Live TV & Radio') await this.navigation.setRoot('LivePage');
-    else if (name === 'ข่าว') await this.navigation.setRoot('SpecialPage', { category: name });
-    else await this.navigation.setRoot('ArticlesPage', { category: name });
+    await this.afterMenu(() => {
+      if (name === 'Live TV & Radio') return this.navigation.setRoot('LivePage');
+      if (name === 'ข่าว') return this.navigation.setRoot('SpecialPage', { category: name });
+      return this.navigation.setRoot('ArticlesPage', { category: name });
+    });
   }
 
   prepareAdmobVideo(): void {
@@ -96,6 +96,11 @@ export class AppComponent implements AfterViewInit {
 
   prepareInterstitial(): void {
     this.admobProvider.prepareInterstitial();
+  }
+
+  /** A row's opening begins with the menu closing: a second tap meanwhile opens nothing. */
+  private afterMenu(open: () => Promise<void>): Promise<void> {
+    return this.openings.prepare(() => this.closeMenu(), open);
   }
 
   /** The menu ignores a close while it is still sliding in, so a quick tap waits for it to be in. */

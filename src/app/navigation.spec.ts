@@ -84,6 +84,25 @@ describe('Navigation opens one screen at a time', () => {
     next?.();
   });
 
+  it('what a tap does before its screen opens holds the guard, which then passes to the opening', async () => {
+    const guard = TestBed.inject(OpeningGuard);
+    const work = held();
+    const opened = guard.prepare(
+      () => work.step,
+      () => navigation.push('AboutUsPage'),
+    );
+    await guard.prepare(
+      async () => shown.push('second work'),
+      async () => void shown.push('second opening'),
+    );
+    await navigation.present('SettingsPage');
+    work.end();
+    await Promise.resolve();
+    stack.end();
+    await opened;
+    expect(shown).toEqual(['pushed']);
+  });
+
   it('closing a modal is no opening: it goes through while a screen is opening', async () => {
     const opening = navigation.present('AboutUsPage');
     await navigation.dismiss();

@@ -23,6 +23,18 @@ export class OpeningGuard {
       held = false;
     };
   }
+
+  /** Runs what a tap does before its screen opens (closing the menu) under the guard, then hands it to the opening. */
+  async prepare(work: () => Promise<unknown>, open: () => Promise<void>): Promise<void> {
+    const release = this.claim();
+    if (!release) return;
+    try {
+      await work();
+    } finally {
+      release();
+    }
+    await open();
+  }
 }
 
 /**

@@ -31,7 +31,6 @@ describe('tab-strip', () => {
   beforeAll(() => {
     // jsdom has no layout: scrolling is a no-op there.
     Element.prototype.scrollTo ??= () => undefined;
-    Element.prototype.scrollIntoView ??= () => undefined;
   });
 
   async function render(setUp: (host: HostComponent) => void = () => undefined) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
 import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
@@ -36,6 +36,11 @@ describe('SpecialPage', () => {
   };
   const navigation = { present: vi.fn(async () => undefined) };
   const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+
+  beforeAll(() => {
+    // jsdom has no layout: the strip's scrolling of its selected title is a no-op there.
+    Element.prototype.scrollTo ??= () => undefined;
+  });
 
   beforeEach(() => {
     vi.clearAllMocks();

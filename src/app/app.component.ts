@@ -18,8 +18,8 @@ import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
-import { Navigation, OpeningGuard } from './navigation';
 import { AddressOpener } from './address-opener';
+import { Navigation, OpeningGuard } from './navigation';
 import { screenAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
 

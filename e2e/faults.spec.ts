@@ -340,7 +340,6 @@ test.describe('hostile markup runs no script', () => {
       await route.fulfill({ json: catalogue });
     });
     await openApp(page, '/#/video-details');
-    await rootPage(page).locator('.related-video').first().click();
     const details = page.locator('ion-modal page-video-details .details');
     await expect(details).toContainText('Hostile details.');
     await expectInert(page, details);

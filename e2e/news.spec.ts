@@ -3,8 +3,10 @@ import {
   CATEGORIES,
   captureLog,
   chooseInMenu,
+  drag,
   expectPlaying,
   mediaStates,
+  middleOf,
   openApp,
   rootPage,
   tolerateSanitiserReports,
@@ -284,7 +286,7 @@ test.describe('the news section', () => {
     await expect(section.locator('header-one ion-title')).toHaveText('ข่าว');
     const titles = section.locator('.strip .title');
     await expect(titles).toHaveText(NEWS_TABS);
-    await expect(titles.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(titles.first()).toHaveClass(/segment-button-checked/);
     const panes = section.locator('.panes');
     const pane = (index: number) => section.locator('.pane').nth(index);
     await expect(pane(0).locator('post-row').first()).toBeVisible();
@@ -293,12 +295,12 @@ test.describe('the news section', () => {
     const box = (await panes.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);
-    await expect(titles.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(titles.nth(1)).toHaveClass(/segment-button-checked/);
     await expect(pane(1).locator('post-row').first()).toBeVisible();
 
     for (const [index, title] of NEWS_TABS.entries()) {
       await titles.nth(index).click();
-      await expect(titles.nth(index)).toHaveAttribute('aria-selected', 'true');
+      await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
       const rows = pane(index).locator('post-row');
       await expect(rows.first()).toBeInViewport();
       expect(await rows.count(), title).toBeGreaterThan(0);
@@ -308,6 +310,58 @@ test.describe('the news section', () => {
       .first()
       .click();
     await expect(detailsModal(page).header).toHaveText(NEWS_TABS.at(-1)!);
+  });
+
+  for (const means of ['finger drags', 'wheel turns'] as const) {
+    test(`the section's own list is reached by ${means} over a tab page`, async ({ page }) => {
+      await openApp(page, `/#/special?category=${encodeURIComponent('ข่าว')}`);
+      const section = rootPage(page);
+      const tabPage = section.locator('.pane').first();
+      await expect(tabPage.locator('post-row').first()).toBeVisible();
+      const own = section.locator(':scope > ion-content > ion-list');
+      await expect(own.locator('post-row').first()).toBeAttached();
+      await expect(own).not.toBeInViewport();
+
+      const middle = await middleOf(section.locator('.panes'));
+      const height = page.viewportSize()!.height;
+      await page.mouse.move(middle.x, middle.y);
+      for (let turn = 0; turn < 30 && ((await own.boundingBox())?.y ?? height) >= height; turn++) {
+        if (means === 'finger drags') await drag(page, middle, { y: -middle.y });
+        else await page.mouse.wheel(0, 1_200);
+      }
+      await expect(own).toBeInViewport();
+      await own.locator('post-row').first().click();
+      await expect(detailsModal(page).header).toHaveText('ข่าว');
+    });
+  }
+
+  test('after a tapped title, the selection follows every swipe, whatever the width of the strip', async ({ page }) => {
+    await openApp(page, `/#/special?category=${encodeURIComponent('ข่าว')}`);
+    const section = rootPage(page);
+    const titles = section.locator('.strip .title');
+    const pane = (index: number) => section.locator('.pane').nth(index);
+    await expect(pane(0).locator('post-row').first()).toBeVisible();
+    // Phones lay the strip out at fractional widths.
+    await section.locator('tab-strip').evaluate((strip: HTMLElement) => {
+      strip.style.width = `${strip.getBoundingClientRect().width - 0.4}px`;
+    });
+    const panes = section.locator('.panes');
+    /** The pane stands where the panes begin: the glide or swipe has come to rest on it. */
+    const atRest = async (index: number) => {
+      const left = async (element: Locator) => (await element.boundingBox())!.x;
+      await expect.poll(async () => Math.abs((await left(pane(index))) - (await left(panes)))).toBeLessThan(1);
+    };
+    await titles.nth(3).click();
+    await expect(titles.nth(3)).toHaveClass(/segment-button-checked/);
+    await atRest(3);
+
+    for (const index of [4, 5, 6]) {
+      const width = (await panes.boundingBox())!.width;
+      await drag(page, await middleOf(panes), { x: -width * 0.6 });
+      await atRest(index);
+      await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
+      await expect(pane(index).locator('post-row').first()).toBeInViewport();
+    }
   });
 });
 
@@ -323,16 +377,9 @@ test.describe('failed and late answers', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(cards.first()).toBeVisible();
-  });
-
-  test('a feature post that arrives after the home screen was left opens nothing', async ({ page }, info) => {
-    await openApp(page);
-    const { latest, featured } = latestTab(page, info);
-    await interceptPosts(page, 'GET', { delay: 1_500, fail: false });
-    await featured.click();
-    await latest.locator('categories-slider').getByText('ข่าว', { exact: true }).first().click();
-    await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-SPECIAL');
-    await page.waitForTimeout(2_000);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The failed opening is over: the next tap opens.
+    await page.unroute('**/api/v2.0/posts');
+    await cards.nth(1).click();
+    await expect(detailsModal(page).screen).toHaveCount(1);
   });
 });

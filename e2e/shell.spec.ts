@@ -9,7 +9,7 @@ test.describe('the shell', () => {
     await expect(home).toHaveJSProperty('tagName', 'PAGE-HOME');
     await expect(home.locator('header-one ion-title')).toHaveText('TARN.TV');
     await expect(home.locator('.strip .title')).toHaveText(['ล่าสุด', 'VIDEO', 'ยอดนิยม'], { useInnerText: true });
-    await expect(home.locator('.strip .title').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(home.locator('.strip .title').first()).toHaveClass(/segment-button-checked/);
     await expect(home.locator('.pane').first().locator('page-latest')).toBeVisible();
     expect(log).toContain('HomePage');
     expect(log).toContain('Hello TarnProvider Provider');
@@ -60,10 +60,10 @@ test.describe('the shell', () => {
     await openApp(page);
     const home = rootPage(page);
     await home.locator('.strip .title', { hasText: 'VIDEO' }).click();
-    await expect(home.locator('.strip .title').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(home.locator('.strip .title').nth(1)).toHaveClass(/segment-button-checked/);
     await chooseInMenu(page, 'Home');
     const fresh = rootPage(page);
-    await expect(fresh.locator('.strip .title').first()).toHaveAttribute('aria-selected', 'true');
+    await expect(fresh.locator('.strip .title').first()).toHaveClass(/segment-button-checked/);
     await expect(page.locator('#root-stack > .ion-page')).toHaveCount(1);
   });
 

@@ -1,4 +1,4 @@
-import { type Page, expect } from '@playwright/test';
+import { type Locator, type Page, expect } from '@playwright/test';
 
 /** The side menu's categories, in catalogue order. */
 export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
@@ -124,4 +124,26 @@ export async function expectStill(page: Page, kind: 'AUDIO' | 'VIDEO', index: nu
   const before = (await mediaStates(page, kind))[index].time;
   await page.waitForTimeout(1_200);
   expect((await mediaStates(page, kind))[index].time).toBe(before);
+}
+
+/** A finger drag from a point: the content under it follows the finger by the distances. */
+export async function drag(page: Page, from: { x: number; y: number }, distance: { x?: number; y?: number }): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: from.x + (distance.x ?? 0) * share, y: from.y + (distance.y ?? 0) * share }];
+  try {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let step = 1; step <= 12; step++) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
+      await page.waitForTimeout(16);
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await session.detach();
+  }
+}
+
+/** The middle of an element on the screen. */
+export async function middleOf(element: Locator): Promise<{ x: number; y: number }> {
+  const box = (await element.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -173,29 +173,36 @@ test.describe('the video details', () => {
   test('a related video opens in the embedded player over the live stream, and gets its commands', async ({ page }) => {
     await trackMedia(page);
     const player = await standInPlayer(page);
-    await openApp(page, '/#/video-details');
-    const related = rootPage(page).locator('.related-video');
-    await expect(page.locator('page-video-details ion-list-header')).toHaveText('Related Videos');
-    await expect(related).toHaveCount(2);
-    await related.first().click();
-
+    // The address presents the details of the video it names.
+    await openApp(page, '/#/video-details?video=3');
     const details = page.locator('ion-modal page-video-details');
+    await expect(details.locator('header-two ion-title')).toHaveText('Entertainment');
+    const related = details.locator('.related-video');
+    await expect(details.locator('ion-list-header')).toHaveText('Related Videos');
+    await expect(related).toHaveCount(2);
+    await expect(details.frameLocator('iframe.embedded-player').locator('body')).toContainText('Embedded player');
+    await expectPlaying(page, 'VIDEO', 0);
+    await related.first().click();
+    // Left for the related video, the first details stop their player.
+    await expect.poll(() => player.messages).toEqual(['{"event":"command","func":"stopVideo","args":""}']);
+
+    await expect(details).toHaveCount(1);
     await expect(details.locator('header-two ion-title')).toHaveText('Business');
     const frame = details.locator('iframe.embedded-player');
     await expect(frame).toHaveAttribute('src', /\/embed\/Qm7vT2xLp4A\?enablejsapi=1$/);
-    await expect.poll(() => player.frames.length).toBe(1);
+    await expect.poll(() => player.frames.length).toBe(2);
     await expect(details.locator('h1')).toHaveText(/^Mercanto fervalis/);
     await expect(details.locator('hls-player video')).toHaveAttribute('poster', settings.liveTv['TARN HD'].poster);
-    await expectPlaying(page, 'VIDEO', 0);
+    await expectPlaying(page, 'VIDEO', 1);
 
     await setHidden(page, true);
-    await expect.poll(() => player.messages).toEqual(['{"event":"command","func":"pauseVideo","args":""}']);
+    await expect.poll(() => player.messages.at(-1)).toBe('{"event":"command","func":"pauseVideo","args":""}');
     await setHidden(page, false);
     await expect.poll(() => player.messages.at(-1)).toBe('{"event":"command","func":"playVideo","args":""}');
 
     await details.locator('header-two .back-button').click();
     await expect.poll(() => player.messages.at(-1)).toBe('{"event":"command","func":"stopVideo","args":""}');
     await expect(details).toHaveCount(0);
-    expect(player.messages).toHaveLength(3);
+    expect(player.messages).toHaveLength(4);
   });
 });

@@ -18,10 +18,11 @@ import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
+import { AddressOpener } from './address-opener';
 import { categoryScreen } from './categories/category-screen';
-import { Navigation } from './navigation';
+import { Navigation, OpeningGuard } from './navigation';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
-import { screenFromAddress } from './screen-address';
+import { screenAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
 
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
@@ -40,6 +41,8 @@ export class AppComponent implements AfterViewInit {
   readonly admobProvider = inject(AdmobProvider);
 
   private readonly navigation = inject(Navigation);
+  private readonly addressOpener = inject(AddressOpener);
+  private readonly openings = inject(OpeningGuard);
   private readonly menu = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly events = inject(EventBus);
@@ -53,9 +56,8 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attachRoot(this.nav());
-    // A reloaded or shared address opens the root screen it names.
-    const start = location.hash ? screenFromAddress(location.hash) : { name: this.rootPage, params: {} };
-    void this.navigation.setRoot(start.name, start.params);
+    // A reloaded or shared address opens the screen it names; none opens the root page.
+    void this.addressOpener.open(location.hash || screenAddress(this.rootPage));
   }
 
   initializeApp(): void {
@@ -81,15 +83,14 @@ export class AppComponent implements AfterViewInit {
   }
 
   async openPage(name: ScreenName): Promise<void> {
-    await this.closeMenu();
-    if (name === 'SearchPage') await this.navigation.present(name);
-    else await this.navigation.setRoot(name);
+    await this.afterMenu(() => (name === 'SearchPage' ? this.navigation.present(name) : this.navigation.setRoot(name)));
   }
 
   async gotoArticlePage(name: string): Promise<void> {
-    await this.closeMenu();
-    const screen = categoryScreen(name);
-    await this.navigation.setRoot(screen.name, screen.params);
+    await this.afterMenu(() => {
+      const screen = categoryScreen(name);
+      return this.navigation.setRoot(screen.name, screen.params);
+    });
   }
 
   prepareAdmobVideo(): void {
@@ -98,6 +99,11 @@ export class AppComponent implements AfterViewInit {
 
   prepareInterstitial(): void {
     this.admobProvider.prepareInterstitial();
+  }
+
+  /** A row's opening begins with the menu closing: a second tap meanwhile opens nothing. */
+  private afterMenu(open: () => Promise<void>): Promise<void> {
+    return this.openings.prepare(() => this.closeMenu(), open);
   }
 
   /** The menu ignores a close while it is still sliding in, so a quick tap waits for it to be in. */

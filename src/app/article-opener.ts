@@ -1,9 +1,10 @@
 import { type DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { TarnProvider } from '../services/tarn-provider';
 import type { Post } from '../services/wire';
 import { LoadingOverlay } from './loading-overlay';
-import { Navigation } from './navigation';
+import { Navigation, OpeningGuard } from './navigation';
 
 export interface OpenOptions {
   /** Covers the screen with "Loading" until the answer comes; a failure takes it down too. */
@@ -19,17 +20,23 @@ export interface OpenOptions {
 export class ArticleOpener {
   private readonly tarn = inject(TarnProvider);
   private readonly navigation = inject(Navigation);
+  private readonly guard = inject(OpeningGuard);
   private readonly injector = inject(Injector);
 
   open(post: Post, category: string | undefined, options: OpenOptions = {}): void {
+    // The fetch is part of the opening: a tap while the answer is on its way opens nothing.
+    const release = this.guard.claim();
+    if (!release) return;
     // Only the screens that cover themselves bring in the overlay.
     const loading = options.overlay ? this.injector.get(LoadingOverlay) : undefined;
     void loading?.show();
     const detail = this.tarn.getDetail(post._id.$oid);
-    (options.until ? detail.pipe(takeUntilDestroyed(options.until)) : detail).subscribe({
+    (options.until ? detail.pipe(takeUntilDestroyed(options.until)) : detail).pipe(finalize(release)).subscribe({
       next: (response) => {
         if (options.logAnswer) console.log(response);
         void loading?.dismiss();
+        // Handed on at once to the details' own opening, which holds the guard until they stand.
+        release();
         void this.navigation.present('ArticleDetailsPage', { article: response.output, category });
       },
       error: (error: unknown) => {

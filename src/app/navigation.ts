@@ -13,6 +13,38 @@ interface StackElement {
 }
 
 /**
+ * One opening at a time, from the tap until its screen stands: a tap while a screen is opening,
+ * its answer still on the way included, opens nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class OpeningGuard {
+  private busy = false;
+
+  /** Takes the guard for an opening, or nothing while another is under way. Releasing twice is harmless. */
+  claim(): (() => void) | undefined {
+    if (this.busy) return undefined;
+    this.busy = true;
+    let held = true;
+    return () => {
+      if (held) this.busy = false;
+      held = false;
+    };
+  }
+
+  /** Runs what a tap does before its screen opens (closing the menu) under the guard, then hands it to the opening. */
+  async prepare(work: () => Promise<unknown>, open: () => Promise<void>): Promise<void> {
+    const release = this.claim();
+    if (!release) return;
+    try {
+      await work();
+    } finally {
+      release();
+    }
+    await open();
+  }
+}
+
+/**
  * The only code that opens screens: set as root or push on the root stack, present as a modal,
  * dismiss. The address bar follows the root screen.
  */
@@ -20,6 +52,7 @@ interface StackElement {
 export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly shield = inject(ModalShield);
+  private readonly guard = inject(OpeningGuard);
   private rootNav?: IonNav;
   private rootName?: ScreenName;
 
@@ -33,13 +66,15 @@ export class Navigation {
     this.rootNav = nav;
   }
 
-  async setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const nav = this.requireRoot();
-    const screen = await loadScreen(name, params);
-    this.pageChanges.next();
-    await nav.setRoot(screen.component, screen.params);
-    this.rootName = name;
-    history.replaceState(history.state, '', screenAddress(name, params));
+  setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.open(async () => {
+      const nav = this.requireRoot();
+      const screen = await loadScreen(name, params);
+      this.pageChanges.next();
+      await nav.setRoot(screen.component, screen.params);
+      this.rootName = name;
+      history.replaceState(history.state, '', screenAddress(name, params));
+    });
   }
 
   /** The screen at the root of the root stack. */
@@ -65,34 +100,50 @@ export class Navigation {
   }
 
   /** Sets the root of the stack that holds `element`: a tab's own stack, or else the root stack. */
-  async setRootOf(element: HTMLElement, name: ScreenName, params: ScreenParams = {}): Promise<void> {
+  setRootOf(element: HTMLElement, name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const stack = element.closest('ion-nav');
     // The outermost stack is the root one, whose root the address bar follows.
     if (!stack?.parentElement?.closest('ion-nav')) return this.setRoot(name, params);
-    const screen = await loadScreen(name, params);
-    this.pageChanges.next();
-    await stack.setRoot(screen.component, screen.params);
+    return this.open(async () => {
+      const screen = await loadScreen(name, params);
+      this.pageChanges.next();
+      await stack.setRoot(screen.component, screen.params);
+    });
   }
 
-  async push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const nav = this.requireRoot();
-    const screen = await loadScreen(name, params);
-    this.pageChanges.next();
-    await nav.push(screen.component, screen.params);
+  push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.open(async () => {
+      const nav = this.requireRoot();
+      const screen = await loadScreen(name, params);
+      this.pageChanges.next();
+      await nav.push(screen.component, screen.params);
+    });
   }
 
-  async present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const screen = await loadScreen(name, params);
-    const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
-    this.shield.cover(modal);
-    this.pageChanges.next();
-    await modal.present();
+  present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    return this.open(async () => {
+      const screen = await loadScreen(name, params);
+      const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
+      this.shield.cover(modal);
+      this.pageChanges.next();
+      await modal.present();
+    });
   }
 
   /** Closes the modal on top (the one whose header asked). */
   async dismiss(): Promise<void> {
     this.pageChanges.next();
     await this.modals.dismiss().catch(() => undefined);
+  }
+
+  private async open(opening: () => Promise<void>): Promise<void> {
+    const release = this.guard.claim();
+    if (!release) return;
+    try {
+      await opening();
+    } finally {
+      release();
+    }
   }
 
   private requireRoot(): IonNav {

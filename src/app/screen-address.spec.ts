@@ -12,8 +12,12 @@ describe('screen addresses', () => {
     ['#/live', 'LivePage', {}],
     ['#/settings', 'SettingsPage', {}],
     ['#/popular-news', 'PopularNewsPage', {}],
-    // No control opens it: its address is the way to it.
+    // No control opens it: its address is the way to it (presented over the home screen).
     ['#/video-details', 'VideoDetailsPage', {}],
+    ['#/video-details?video=3', 'VideoDetailsPage', { video: '3' }],
+    // Opened from an address a list is a root: it keeps its header, the way to the menu.
+    ['#/articles?category=Lifestyle&noHeader=true', 'ArticlesPage', { category: 'Lifestyle' }],
+    ['#/special?noHeader=1&category=ข่าว', 'SpecialPage', { category: 'ข่าว' }],
     ['', 'HomePage', {}],
     ['#/', 'HomePage', {}],
     ['#/no-such-screen', 'HomePage', {}],

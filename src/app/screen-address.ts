@@ -17,5 +17,7 @@ export function screenFromAddress(hash: string): { name: ScreenName; params: Scr
   const entry = match ? screenAt(match[1]) : undefined;
   if (!match || !entry || entry.neverRoot) return { name: 'HomePage', params: {} };
   const params: ScreenParams = Object.fromEntries(new URLSearchParams(match[2] ?? ''));
+  // Only a tab's own list goes without a header; opened from an address it is a root, whose header leads on.
+  delete params['noHeader'];
   return { name: entry.name as (typeof SCREENS)[number]['name'], params };
 }

@@ -60,7 +60,12 @@ export function screenAt(segment: string): ScreenEntry | undefined {
 }
 
 /** The component of a screen, with the parameters it is built with. */
-export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<{ component: Type<unknown>; params: ScreenParams }> {
+export interface LoadedScreen {
+  component: Type<unknown>;
+  params: ScreenParams;
+}
+
+export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<LoadedScreen> {
   const component = await screenNamed(name).load();
   // Only declared inputs are handed on: an address may carry anything.
   const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.propName));

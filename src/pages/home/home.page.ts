@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, inject } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
-import type { Tab } from '../../components/tabs/tab';
-import { TabsComponent } from '../../components/tabs/tabs.component';
+import type { Tab } from '../../components/tab-strip/tab';
+import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { SETTINGS } from '../../settings';
 
 /** The start screen: the brand bar over the latest, video and popular tabs. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, HeaderOneComponent, TabsComponent],
+  imports: [IonHeader, HeaderOneComponent, TabStripComponent],
   template: `
     <ion-header class="ion-no-border">
       <header-one [title]="brandTitle" />

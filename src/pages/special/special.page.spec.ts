@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NEVER, Subject, of, throwError } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
-import { TabsComponent } from '../../components/tabs/tabs.component';
+import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
@@ -30,6 +30,11 @@ describe('SpecialPage', () => {
   const navigation = fakeNavigation();
   const loading = fakeLoadingOverlay();
 
+  beforeAll(() => {
+    // jsdom has no layout: the strip's scrolling of its selected title is a no-op there.
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
   beforeEach(() => {
     vi.clearAllMocks();
     tarn.getNewsIn.mockImplementation(never);
@@ -52,7 +57,7 @@ describe('SpecialPage', () => {
     if (category !== undefined) fixture.componentRef.setInput('category', category);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    const strip = () => fixture.debugElement.query(By.directive(TabsComponent))?.componentInstance as TabsComponent | undefined;
+    const strip = () => fixture.debugElement.query(By.directive(TabStripComponent))?.componentInstance as TabStripComponent | undefined;
     const rows = async () => {
       await fixture.whenStable();
       return [...element.querySelectorAll(':scope > ion-content > ion-list post-row .title')].map((title) => title.textContent?.trim());

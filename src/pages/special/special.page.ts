@@ -8,8 +8,8 @@ import { categoryTitle, sectionTabs } from '../../app/categories/categories';
 import { sectionTags } from '../../app/categories/category-tags';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
-import type { Tab } from '../../components/tabs/tab';
-import { TabsComponent } from '../../components/tabs/tabs.component';
+import type { Tab } from '../../components/tab-strip/tab';
+import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
@@ -17,7 +17,7 @@ import { SETTINGS } from '../../settings';
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
   selector: 'page-special',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, TabsComponent, PostRowComponent],
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, TabStripComponent, PostRowComponent],
   templateUrl: './special.page.html',
   styleUrl: './special.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

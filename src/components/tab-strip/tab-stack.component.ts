@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, type Type, input, resource } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, resource } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { loadScreen } from '../../app/screen-registry';
+import { type LoadedScreen, loadScreen } from '../../app/screen-registry';
 import type { Tab } from './tab';
 
 /** One tab's own navigation stack, with the tab's root screen. */
@@ -24,7 +24,7 @@ import type { Tab } from './tab';
 export class TabStackComponent {
   readonly tab = input.required<Tab>();
 
-  protected readonly screen = resource<{ component: Type<unknown>; params: Record<string, unknown> }, Tab>({
+  protected readonly screen = resource<LoadedScreen, Tab>({
     params: () => this.tab(),
     loader: ({ params: tab }) => loadScreen(tab.root, tab.params),
   });

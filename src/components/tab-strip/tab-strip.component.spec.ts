@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settle } from '../../testing';
 import type { Tab } from './tab';
-import { TabsComponent } from './tabs.component';
+import { TabStripComponent } from './tab-strip.component';
 
 @Component({
-  imports: [TabsComponent],
+  imports: [TabStripComponent],
   template: `<tab-strip
     [tabs]="tabs"
     color="color1"
@@ -30,7 +30,6 @@ describe('tab-strip', () => {
   beforeAll(() => {
     // jsdom has no layout: scrolling is a no-op there.
     Element.prototype.scrollTo ??= () => undefined;
-    Element.prototype.scrollIntoView ??= () => undefined;
   });
 
   async function render(setUp: (host: HostComponent) => void = () => undefined) {
@@ -39,9 +38,10 @@ describe('tab-strip', () => {
     await fixture.whenStable();
     await settle(20);
     const strip: HTMLElement = fixture.nativeElement.querySelector('tab-strip');
-    const titles = () => [...strip.querySelectorAll<HTMLButtonElement>('.title')];
+    const titles = () => [...strip.querySelectorAll<HTMLElement>('.title')];
+    const selected = () => titles().map((title) => title.classList.contains('segment-button-checked'));
     const built = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.querySelector('tab-stack') !== null);
-    return { fixture, strip, titles, built };
+    return { fixture, strip, titles, selected, built };
   }
 
   it('shows the titles in order and takes its colours from its settings', async () => {
@@ -53,13 +53,13 @@ describe('tab-strip', () => {
   });
 
   it('starts on the selected tab and builds only the tabs that have been shown', async () => {
-    const { titles, built } = await render();
-    expect(titles().map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    const { titles, selected, built } = await render();
+    expect(selected()).toEqual([true, false, false]);
     expect(built()).toEqual([true, false, false]);
 
     titles()[2].click();
     await settle(20);
-    expect(titles().map((t) => t.classList.contains('selected'))).toEqual([false, false, true]);
+    expect(selected()).toEqual([false, false, true]);
     expect(built()).toEqual([true, false, true]);
 
     titles()[0].click();
@@ -81,13 +81,15 @@ describe('tab-strip', () => {
     ['1', [false, true, false]],
     ['7', [true, false, false]],
     ['x', [true, false, false]],
-  ])('selected tab "%s" is shown first', async (selected, expected) => {
-    const { titles } = await render((host) => host.selected.set(selected));
-    expect(titles().map((t) => t.classList.contains('selected'))).toEqual(expected);
+  ])('selected tab "%s" is shown first', async (first, expected) => {
+    const { selected } = await render((host) => host.selected.set(first));
+    expect(selected()).toEqual(expected);
   });
 
   it('scrolls its titles only when scrolling is on', async () => {
-    expect((await render()).strip.classList.contains('scrolling')).toBe(false);
-    expect((await render((host) => host.scrolling.set(true))).strip.classList.contains('scrolling')).toBe(true);
+    const scrolls = async (scrolling: boolean) =>
+      ((await render((host) => host.scrolling.set(scrolling))).strip.querySelector('ion-segment') as HTMLIonSegmentElement).scrollable;
+    expect(await scrolls(false)).toBe(false);
+    expect(await scrolls(true)).toBe(true);
   });
 });

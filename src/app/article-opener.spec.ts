@@ -1,0 +1,71 @@
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TarnProvider } from '../services/tarn-provider';
+import type { Post, ResponseEnvelope } from '../services/wire';
+import { ArticleOpener } from './article-opener';
+import { LoadingOverlay } from './loading-overlay';
+import { Navigation, OpeningGuard } from './navigation';
+
+const post = (id: string): Post => ({ _id: { $oid: id }, title: id });
+
+describe('ArticleOpener', () => {
+  let answers: Subject<ResponseEnvelope<Post>>[];
+  const tarn = {
+    getDetail: vi.fn(() => {
+      const answer = new Subject<ResponseEnvelope<Post>>();
+      answers.push(answer);
+      return answer;
+    }),
+  };
+  const navigation = { present: vi.fn(async () => undefined) };
+  const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  let opener: ArticleOpener;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    answers = [];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TarnProvider, useValue: tarn },
+        { provide: Navigation, useValue: navigation },
+        { provide: LoadingOverlay, useValue: loading },
+      ],
+    });
+    opener = TestBed.inject(ArticleOpener);
+  });
+
+  it('a second tap while the answer is on its way fetches and opens nothing', () => {
+    opener.open(post('a'), 'ข่าว', { overlay: true });
+    opener.open(post('a'), 'ข่าว', { overlay: true });
+    opener.open(post('b'), 'ข่าว');
+    expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('a');
+    expect(loading.show).toHaveBeenCalledOnce();
+    answers[0].next({ output: post('a') });
+    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: post('a'), category: 'ข่าว' });
+  });
+
+  it.each<[string, (answer: Subject<ResponseEnvelope<Post>>, asker: EnvironmentInjector) => void, number]>([
+    ['the answer has come', (answer) => answer.next({ output: post('a') }), 1],
+    ['the request has failed', (answer) => answer.error(new Error('offline')), 0],
+    ['the asking screen has gone', (_answer, asker) => asker.destroy(), 0],
+  ])('once %s, the next tap opens again', (_case, settle, presented) => {
+    const asker = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    opener.open(post('a'), 'ข่าว', { until: asker.get(DestroyRef) });
+    settle(answers[0], asker);
+    expect(navigation.present).toHaveBeenCalledTimes(presented);
+    // The guard is free: the details' own opening could take it, and so can the next tap.
+    expect(TestBed.inject(OpeningGuard).claim()).toBeDefined();
+  });
+
+  it('the details screen takes the guard over from the answer at once', () => {
+    const guard = TestBed.inject(OpeningGuard);
+    navigation.present.mockImplementationOnce(async () => void guard.claim());
+    opener.open(post('a'), 'ข่าว');
+    answers[0].next({ output: post('a') });
+    opener.open(post('b'), 'ข่าว');
+    expect(tarn.getDetail).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigation, OpeningGuard } from './navigation';
+
+/** A step that ends only when the test lets it. */
+function held() {
+  let end!: () => void;
+  const step = new Promise<void>((resolve) => (end = resolve));
+  return { step, end };
+}
+
+describe('Navigation opens one screen at a time', () => {
+  let modal: ReturnType<typeof held>;
+  let stack: ReturnType<typeof held>;
+  const shown: string[] = [];
+  const modals = {
+    create: vi.fn(async () => ({ present: () => (shown.push('modal'), modal.step) })),
+    dismiss: vi.fn(async () => true),
+  };
+  const rootNav = {
+    setRoot: vi.fn(() => (shown.push('root'), stack.step)),
+    push: vi.fn(() => (shown.push('pushed'), stack.step)),
+  };
+  let navigation: Navigation;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    shown.length = 0;
+    modal = held();
+    stack = held();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    navigation = TestBed.inject(Navigation);
+    navigation.attachRoot(rootNav as unknown as IonNav);
+  });
+
+  const ways: [string, (navigation: Navigation) => Promise<void>, () => void][] = [
+    ['set as root', (n) => n.setRoot('AboutUsPage'), () => stack.end()],
+    ['push', (n) => n.push('AboutUsPage'), () => stack.end()],
+    ['present', (n) => n.present('AboutUsPage'), () => modal.end()],
+  ];
+
+  it.each(ways)('%s: every opening asked for while one is under way opens nothing', async (_way, open, end) => {
+    const first = open(navigation);
+    const [second, third, fourth] = [
+      navigation.setRoot('SettingsPage'),
+      navigation.push('SettingsPage'),
+      navigation.present('SettingsPage'),
+    ];
+    await Promise.all([second, third, fourth]);
+    end();
+    await first;
+    expect(shown).toHaveLength(1);
+
+    // Once the screen stands, the next tap opens again.
+    modal.end();
+    stack.end();
+    await navigation.present('SettingsPage');
+    expect(shown).toHaveLength(2);
+  });
+
+  it('an opening that fails lets the next one through', async () => {
+    rootNav.push.mockImplementationOnce(() => Promise.reject(new Error('broken')));
+    await expect(navigation.push('AboutUsPage')).rejects.toThrow('broken');
+    modal.end();
+    await navigation.present('AboutUsPage');
+    expect(modals.create).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing while a tap holds the guard for its answer, and again once it lets go', async () => {
+    const release = TestBed.inject(OpeningGuard).claim()!;
+    await navigation.present('AboutUsPage');
+    expect(modals.create).not.toHaveBeenCalled();
+    release();
+    release();
+    modal.end();
+    await navigation.present('AboutUsPage');
+    expect(modals.create).toHaveBeenCalledOnce();
+    // A second release of an old claim frees nothing that another holds.
+    const next = TestBed.inject(OpeningGuard).claim();
+    release();
+    expect(TestBed.inject(OpeningGuard).claim()).toBeUndefined();
+    next?.();
+  });
+
+  it('what a tap does before its screen opens holds the guard, which then passes to the opening', async () => {
+    const guard = TestBed.inject(OpeningGuard);
+    const work = held();
+    const opened = guard.prepare(
+      () => work.step,
+      () => navigation.push('AboutUsPage'),
+    );
+    await guard.prepare(
+      async () => shown.push('second work'),
+      async () => void shown.push('second opening'),
+    );
+    await navigation.present('SettingsPage');
+    work.end();
+    await Promise.resolve();
+    stack.end();
+    await opened;
+    expect(shown).toEqual(['pushed']);
+  });
+
+  it('closing a modal is no opening: it goes through while a screen is opening', async () => {
+    const opening = navigation.present('AboutUsPage');
+    await navigation.dismiss();
+    expect(modals.dismiss).toHaveBeenCalledOnce();
+    modal.end();
+    await opening;
+  });
+});

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, signal } from '@angular/core';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
+import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import type { Tab } from './tab';
+import { TabStackComponent } from './tab-stack.component';
+
+let strips = 0;
+
+/**
+ * A tab strip over swipeable panes: Ionic's segment view, which follows taps and swipes. Each tab has
+ * its own stack, built when the tab is first shown and kept while the strip lives.
+ */
+@Component({
+  selector: 'tab-strip',
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonSegmentView, IonSegmentContent, TabStackComponent],
+  templateUrl: './tab-strip.component.html',
+  styleUrl: './tab-strip.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '[style.--strip-color]': 'cssColor(color())',
+    '[style.--title-color]': 'cssColor(titleColor())',
+    '[style.--indicator-color]': 'cssColor(indicatorColor())',
+    '[style.--badge-color]': 'cssColor(badgeColor())',
+  },
+})
+export class TabStripComponent {
+  readonly tabs = input.required<Tab[]>();
+  readonly color = input('color1');
+  readonly titleColor = input('white');
+  readonly indicatorColor = input('white');
+  readonly badgeColor = input('white');
+  /** The tab shown first, as its position in a text ("0" is the first). */
+  readonly selectedTab = input('0');
+  /** On: titles keep their natural width and the strip scrolls; off: they share its width. */
+  readonly scrollable = input(false, { transform: booleanAttribute });
+
+  /** Ionic links a title to its pane by an id of the whole page, so each strip has its own. */
+  protected readonly id = `tab-strip-${++strips}`;
+  private readonly chosen = signal<number | undefined>(undefined);
+  readonly selected = computed(() => this.chosen() ?? this.initialTab());
+  private readonly shown = signal(new Set<number>());
+  /** The first tab was shown at the start; the others once selected. */
+  protected readonly visited = computed(() => new Set([...this.shown(), this.initialTab(), this.selected()]));
+
+  private initialTab(): number {
+    const index = Number.parseInt(this.selectedTab(), 10);
+    return Number.isInteger(index) && index >= 0 && index < this.tabs().length ? index : 0;
+  }
+
+  protected cssColor(name: string): string {
+    return /^[a-z0-9-]+$/i.test(name) && !['white', 'black', 'transparent'].includes(name) ? `var(--ion-color-${name}, ${name})` : name;
+  }
+
+  protected show(value: unknown): void {
+    const index = Number(value);
+    this.chosen.set(index);
+    this.shown.update((shown) => new Set(shown).add(index));
+  }
+}

@@ -2,7 +2,7 @@
 // hangs or breaks its layout, every overlay goes, lists stay hidden while empty, the errors are
 // logged, and once the service answers again every screen opened afresh shows its content.
 import { type Locator, type Page, type Route, expect, test } from '@playwright/test';
-import { HOSTILE_MARKUP, chooseInMenu, openApp, rootPage, tolerateSanitiserReports } from './support';
+import { HOSTILE_MARKUP, chooseInMenu, openApp, rootPage } from './support';
 
 const CONTENT_API = '**/api/v2.0/**';
 const SLOW_MS = 1_500;
@@ -321,7 +321,6 @@ async function expectInert(page: Page, markup: Locator): Promise<void> {
 test.describe('hostile markup runs no script', () => {
   test('in the article details of a post found by search', async ({ page }) => {
     const app = await watch(page);
-    tolerateSanitiserReports(page);
     await openApp(page);
     await openSearch(page, 'Markup with a script');
     await page.locator('ion-modal page-search post-row').first().click();
@@ -333,7 +332,6 @@ test.describe('hostile markup runs no script', () => {
 
   test('in the details of a catalogue video', async ({ page }) => {
     const app = await watch(page);
-    tolerateSanitiserReports(page);
     await page.route('**/assets/data/data.json', async (route) => {
       const catalogue = (await (await route.fetch()).json()) as { Videos: { Details: string }[] };
       for (const video of catalogue.Videos) video.Details = HOSTILE_MARKUP;

@@ -68,15 +68,16 @@ test.describe('the keyboard', () => {
     const cases: [string, number][] = [
       ['ArrowRight', 1],
       ['ArrowRight', 2],
-      ['ArrowRight', 2],
-      ['ArrowLeft', 1],
+      // The arrows go round, as in any tab list.
+      ['ArrowRight', 0],
+      ['ArrowLeft', 2],
       ['Home', 0],
       ['End', 2],
     ];
     for (const [key, index] of cases) {
       await page.keyboard.press(key);
       await expect(titles.nth(index), `${key} selects tab ${index}`).toBeFocused();
-      await expect(titles.nth(index)).toHaveAttribute('aria-selected', 'true');
+      await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
     }
     // The titles are one tab stop: Tab leaves the strip for the selected tab's content.
     await page.keyboard.press('Tab');

@@ -59,9 +59,9 @@ test.describe('a screen opens once', () => {
     await expectOnce(page, page.locator('page-article-details'));
   });
 
-  test('a double tap on a card of the category strip pushes one list', async ({ page }) => {
+  test('a double tap on a card of the category strip (one in view) pushes one list', async ({ page }) => {
     await openApp(page);
-    await rootPage(page).locator('categories-slider').getByText('Lifestyle', { exact: true }).first().dblclick();
+    await rootPage(page).locator('categories-slider').getByText('ข่าวบันเทิง', { exact: true }).first().dblclick();
     await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-ARTICLES');
     await page.waitForTimeout(1_500);
     await expect(page.locator('#root-stack > .ion-page')).toHaveCount(2);

@@ -1,17 +1,5 @@
 import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
-import {
-  CATEGORIES,
-  captureLog,
-  chooseInMenu,
-  drag,
-  expectPlaying,
-  mediaStates,
-  middleOf,
-  openApp,
-  rootPage,
-  tolerateSanitiserReports,
-  trackMedia,
-} from './support';
+import { CATEGORIES, captureLog, chooseInMenu, drag, expectPlaying, mediaStates, middleOf, openApp, rootPage, trackMedia } from './support';
 
 const NEWS_TABS = [
   'ข่าวทันสถานการณ์',
@@ -218,7 +206,6 @@ test.describe('the article details', () => {
   });
 
   test('the markup of a hostile post runs nothing', async ({ page }, info) => {
-    tolerateSanitiserReports(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());

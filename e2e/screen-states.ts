@@ -110,15 +110,17 @@ export const SCREEN_STATES: ScreenState[] = [
     name: 'video details',
     reach: async (page) => {
       await standInEmbeds(page);
-      await opened(page, '/#/video-details', '.related-video');
+      await openApp(page, '/#/video-details');
+      await settledModal(page, '.related-video');
     },
   },
   {
     name: 'embedded video details',
     reach: async (page) => {
       await standInEmbeds(page);
-      await opened(page, '/#/video-details', '.related-video');
-      await rootPage(page).locator('.related-video').first().click();
+      await openApp(page, '/#/video-details');
+      await settledModal(page, '.related-video');
+      await topModal(page).locator('.related-video').first().click();
       await settledModal(page, 'page-video-details iframe.embedded-player');
     },
   },

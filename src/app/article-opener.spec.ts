@@ -6,7 +6,8 @@ import { TarnProvider } from '../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../services/wire';
 import { ArticleOpener } from './article-opener';
 import { LoadingOverlay } from './loading-overlay';
-import { Navigation, OpeningGuard } from './navigation';
+import { Navigation } from './navigation';
+import { OpeningGuard } from './opening-guard';
 
 const post = (id: string): Post => ({ _id: { $oid: id }, title: id });
 

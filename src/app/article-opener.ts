@@ -4,7 +4,8 @@ import { finalize } from 'rxjs';
 import { TarnProvider } from '../services/tarn-provider';
 import type { Post } from '../services/wire';
 import { LoadingOverlay } from './loading-overlay';
-import { Navigation, OpeningGuard } from './navigation';
+import { Navigation } from './navigation';
+import { OpeningGuard } from './opening-guard';
 
 export interface OpenOptions {
   /** Covers the screen with "Loading" until the answer comes; a failure takes it down too. */

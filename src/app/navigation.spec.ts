@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, OpeningGuard } from './navigation';
+import { ModalShield } from './modal-shield';
+import { Navigation } from './navigation';
+import { OpeningGuard } from './opening-guard';
 
 /** A step that ends only when the test lets it. */
 function held() {
@@ -30,7 +32,12 @@ describe('Navigation opens one screen at a time', () => {
     shown.length = 0;
     modal = held();
     stack = held();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: ModalShield, useValue: { cover: vi.fn() } },
+      ],
+    });
     navigation = TestBed.inject(Navigation);
     navigation.attachRoot(rootNav as unknown as IonNav);
   });

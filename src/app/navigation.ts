@@ -3,6 +3,7 @@ import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ModalShield } from './modal-shield';
+import { OpeningGuard } from './opening-guard';
 import { screenAddress } from './screen-address';
 import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
 
@@ -10,38 +11,6 @@ import { type ScreenName, type ScreenParams, loadScreen } from './screen-registr
 interface StackElement {
   canGoBack(): Promise<boolean>;
   pop(): Promise<boolean>;
-}
-
-/**
- * One opening at a time, from the tap until its screen stands: a tap while a screen is opening,
- * its answer still on the way included, opens nothing.
- */
-@Injectable({ providedIn: 'root' })
-export class OpeningGuard {
-  private busy = false;
-
-  /** Takes the guard for an opening, or nothing while another is under way. Releasing twice is harmless. */
-  claim(): (() => void) | undefined {
-    if (this.busy) return undefined;
-    this.busy = true;
-    let held = true;
-    return () => {
-      if (held) this.busy = false;
-      held = false;
-    };
-  }
-
-  /** Runs what a tap does before its screen opens (closing the menu) under the guard, then hands it to the opening. */
-  async prepare(work: () => Promise<unknown>, open: () => Promise<void>): Promise<void> {
-    const release = this.claim();
-    if (!release) return;
-    try {
-      await work();
-    } finally {
-      release();
-    }
-    await open();
-  }
 }
 
 /**

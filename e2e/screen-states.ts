@@ -120,7 +120,10 @@ export const SCREEN_STATES: ScreenState[] = [
       await standInEmbeds(page);
       await openApp(page, '/#/video-details');
       await settledModal(page, '.related-video');
+      // A related video replaces the details: wait for the first ones to go.
+      const first = await topModal(page).elementHandle();
       await topModal(page).locator('.related-video').first().click();
+      await expect.poll(() => first?.evaluate((modal) => modal.isConnected)).toBe(false);
       await settledModal(page, 'page-video-details iframe.embedded-player');
     },
   },

@@ -182,6 +182,18 @@ describe('ListLoader', () => {
       expect(done).toBe(true);
     });
 
+    it('a retry asks again only the lists whose request failed', async () => {
+      const answering = requests();
+      const failing = requests();
+      void loader().load(answering.source);
+      void loader().load(failing.source);
+      answer(answering.last(), [post(1)]);
+      failing.last().error(new Error('down'));
+      void screen.get(RefreshScope).retry();
+      expect(answering.source).toHaveBeenCalledOnce();
+      expect(failing.source).toHaveBeenCalledTimes(2);
+    });
+
     it('leaves out the lists of a screen that has gone', async () => {
       const scope = new RefreshScope();
       const other = createEnvironmentInjector([{ provide: RefreshScope, useValue: scope }], TestBed.inject(EnvironmentInjector));

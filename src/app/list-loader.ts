@@ -36,6 +36,7 @@ export class ListLoader<T> implements Refreshable {
 
   readonly status = computed(() => this.view().status);
   readonly items = computed(() => this.view().items);
+  readonly unanswered = computed(() => this.view().unanswered);
   /** When the shown entries were fetched, while they come from the phone and the service cannot be reached. */
   readonly keptAt = computed(() => {
     const view = this.view();
@@ -49,7 +50,7 @@ export class ListLoader<T> implements Refreshable {
     inject(NetworkState)
       .reconnected.pipe(takeUntilDestroyed(destroyRef))
       .subscribe(() => {
-        if (this.view().unanswered && !this.inFlight) void this.reload();
+        if (this.unanswered() && !this.inFlight) void this.reload();
       });
     destroyRef.onDestroy(() => this.stop());
   }

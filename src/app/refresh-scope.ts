@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 
 export interface Refreshable {
+  /** Whether the list's last request failed. */
+  unanswered(): boolean;
   reload(): Promise<void>;
 }
 
@@ -21,5 +23,10 @@ export class RefreshScope {
   /** Asks every list again; settles once every answer (or failure) is in. */
   async refresh(): Promise<void> {
     await Promise.all([...this.lists].map((list) => list.reload()));
+  }
+
+  /** Asks again the lists whose last request failed, so that one tap fills the whole screen. */
+  async retry(): Promise<void> {
+    await Promise.all([...this.lists].filter((list) => list.unanswered()).map((list) => list.reload()));
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import type { ShownList } from '../../app/list-loader';
+import { RefreshScope } from '../../app/refresh-scope';
 import { Device } from '../../platform/device';
 import { clockTime } from '../clock-time';
 
@@ -28,6 +29,7 @@ export class ListStateComponent {
   readonly noted = input(true);
 
   protected readonly tablet = inject(Device).is('tablet');
+  private readonly scope = inject(RefreshScope, { optional: true });
   protected readonly slots = computed(() => {
     const count = this.shape() === 'picture-cards' && !this.tablet ? 1 : this.count();
     return Array.from({ length: count }, (_, i) => i);
@@ -37,7 +39,8 @@ export class ListStateComponent {
     return this.noted() && keptAt !== undefined ? `อัปเดตล่าสุด ${clockTime(keptAt)}` : undefined;
   });
 
+  /** Asks again for every list of the screen that failed, or for this one on a screen without a pull to refresh. */
   protected retry(): void {
-    void this.list().reload();
+    void (this.scope ? this.scope.retry() : this.list().reload());
   }
 }

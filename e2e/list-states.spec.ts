@@ -2,7 +2,7 @@
 // offline banner and the new request when the connection returns, pull to refresh, the empty search,
 // and the start screen's lists kept for the next start.
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { chooseInMenu, openApp, rootPage } from './support';
+import { chooseInMenu, openApp, rootPage, setConnection } from './support';
 
 const CONTENT_API = '**/api/v2.0/**';
 const FAILURE = 'โหลดข้อมูลไม่สำเร็จ';
@@ -63,6 +63,21 @@ async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
   for (let step = 1; step <= 12; step++) await touch('touchMove', y + step * 30);
   await touch('touchEnd', y + 360);
   await session.detach();
+}
+
+/** Waits until no content request has been sent for a moment. */
+async function quiet(service: Service): Promise<void> {
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const settled = service.sent.length === seen;
+        seen = service.sent.length;
+        return settled;
+      },
+      { intervals: [700] },
+    )
+    .toBe(true);
 }
 
 /** Sends `act` and returns the content requests it caused once they have stopped coming. */
@@ -133,7 +148,7 @@ test.describe('failure', () => {
 });
 
 test.describe('offline', () => {
-  test('a banner says there is no connection, and once it returns the failed list fills itself', async ({ page, context }) => {
+  test('a banner says there is no connection, and once it returns the failed list fills itself', async ({ page }) => {
     const service = await contentService(page);
     await openApp(page);
     await expectStartScreenFilled(page);
@@ -143,14 +158,14 @@ test.describe('offline', () => {
     await chooseInMenu(page, 'Home');
     await expectStartScreenFilled(page);
 
-    await context.setOffline(true);
+    await setConnection(page, false);
     await expect(page.getByText(OFFLINE)).toBeVisible();
     await chooseInMenu(page, 'ข่าวบันเทิง');
     const list = rootPage(page).and(page.locator('page-articles'));
     await expect(list.getByText(FAILURE)).toBeVisible();
 
     const sent = service.sent.length;
-    await context.setOffline(false);
+    await setConnection(page, true);
     await expect(page.getByText(OFFLINE)).toHaveCount(0);
     await expect(list.locator('post-row').first()).toBeVisible();
     await expect(list.getByText(FAILURE)).toHaveCount(0);
@@ -165,6 +180,9 @@ interface Pulled {
   /** The requests that the screen sends when it is built, and again on a pull. */
   requests: string[];
 }
+
+/** Every article list asks for the channels and one request for each of their featured programmes. */
+const PROGRAMME_BLOCK = ['channels LIST', ...Array<string>(15).fill('programs GET')];
 
 const PULLED: Pulled[] = [
   {
@@ -194,8 +212,7 @@ const PULLED: Pulled[] = [
       await expect(list.locator('.programmes .card').first()).toBeVisible();
       return list;
     },
-    // The list, the channels, and one request for each of their featured programmes.
-    requests: ['channels LIST', 'posts LIST', ...Array<string>(15).fill('programs GET')],
+    requests: ['posts LIST', ...PROGRAMME_BLOCK],
   },
   {
     name: "the news section's own list",
@@ -211,11 +228,11 @@ const PULLED: Pulled[] = [
     name: "the news section's shown tab",
     open: async (page) => {
       await chooseInMenu(page, 'ข่าว');
-      const tab = rootPage(page).locator('page-special .pane').first().locator('page-articles');
+      const tab = rootPage(page).locator('.pane').first().locator('page-articles');
       await expect(tab.locator('post-row').first()).toBeVisible();
       return tab;
     },
-    requests: ['channels LIST', 'posts LIST'],
+    requests: ['posts LIST', ...PROGRAMME_BLOCK],
   },
   {
     name: 'the live channel screen',
@@ -237,6 +254,7 @@ test.describe('pull to refresh', () => {
       await openApp(page);
       const built = service.sent.length;
       const screen = await pulled.open(page);
+      await quiet(service);
       const creation = service.sent.slice(built).filter((request) => pulled.requests.includes(`${request.collection} ${request.action}`));
       const again = await requestsOf(service, () => pullToRefresh(page, screen), pulled.requests.length);
       expect(kinds(again)).toEqual([...pulled.requests].sort());

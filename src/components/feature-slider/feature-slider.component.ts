@@ -14,7 +14,10 @@ import { PictureCardsComponent } from '../picture-cards/picture-cards.component'
   imports: [ListStateComponent, PictureCardsComponent],
   template: `
     <app-list-state [list]="tops" shape="picture-cards" [count]="6" [noted]="false" />
-    <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
+    <!-- Built with its posts, in the place of the placeholders. -->
+    @if (tops.items().length) {
+      <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
+    }
   `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,

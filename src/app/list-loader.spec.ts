@@ -150,6 +150,17 @@ describe('ListLoader', () => {
       expect(list.status()).not.toBe('failed');
     });
 
+    it('drops its request and settles nothing once its screen has gone', async () => {
+      const list = loader();
+      const { source, last } = requests();
+      let settled = false;
+      void list.load(source).then(() => (settled = true));
+      screen.destroy();
+      await settle();
+      expect(last().observed).toBe(false);
+      expect(settled).toBe(false);
+    });
+
     it('asks nothing once its screen has gone', () => {
       const list = loader();
       const { source, last } = requests();

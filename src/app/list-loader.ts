@@ -52,7 +52,11 @@ export class ListLoader<T> implements Refreshable {
       .subscribe(() => {
         if (this.unanswered() && !this.inFlight) void this.reload();
       });
-    destroyRef.onDestroy(() => this.stop());
+    // A screen that has gone settles nothing: what waited for its answer (an overlay to dismiss) is another screen's by now.
+    destroyRef.onDestroy(() => {
+      this.settle = undefined;
+      this.running?.unsubscribe();
+    });
   }
 
   /** Sends `source`'s request, in place of any other still on its way; settles with its first answer or its failure. */
@@ -79,11 +83,11 @@ export class ListLoader<T> implements Refreshable {
       };
       this.running = source().subscribe({
         next: (response) => {
-          resolve();
           // The content client makes a missing list empty; other sources may not.
           const items = response.output ?? [];
           this.view.set(answered(items));
           if (this.options.keep) this.keptLists.keep(this.options.keep, items as unknown as Post[]);
+          resolve();
         },
         error: (error: unknown) => {
           console.error(error);

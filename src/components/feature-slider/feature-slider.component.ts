@@ -13,11 +13,9 @@ import { PictureCardsComponent } from '../picture-cards/picture-cards.component'
   selector: 'feature-slider',
   imports: [ListStateComponent, PictureCardsComponent],
   template: `
+    <!-- The cards come first, so that they grow in place of the placeholders below them, which then go. -->
+    <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
     <app-list-state [list]="tops" shape="picture-cards" [count]="6" [noted]="false" />
-    <!-- Built with its posts, in the place of the placeholders. -->
-    @if (tops.items().length) {
-      <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
-    }
   `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,

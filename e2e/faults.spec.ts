@@ -1,6 +1,7 @@
 // The app against a content service that is slow, fails or answers nonsense: no screen throws,
-// hangs or breaks its layout, every overlay goes, lists stay hidden while empty, the errors are
-// logged, and once the service answers again every screen opened afresh shows its content.
+// hangs or breaks its layout, every overlay goes, a failed list shows no entries but says that it
+// failed, with a button that asks again, the errors are logged, and once the service answers again
+// every screen opened afresh shows its content.
 import { type Locator, type Page, type Route, expect, test } from '@playwright/test';
 import { HOSTILE_MARKUP, chooseInMenu, openApp, rootPage } from './support';
 
@@ -99,7 +100,7 @@ interface Screen {
   screen: (page: Page) => Locator;
   /** The header, which stays whatever the service does. */
   header: string;
-  /** The lists that stay hidden while they are empty. */
+  /** The lists that show no entries while they have none. */
   lists: string[];
   /** What shows once the service answers. */
   items: string[];
@@ -208,7 +209,10 @@ async function visit(page: Page, app: App, screen: Screen, outcome: Outcome): Pr
     await settle(app, startedBefore);
     await expect.poll(() => app.errors.length, { message: 'the failure is logged', intervals: [50] }).toBeGreaterThan(errorsBefore);
     for (const list of screen.lists) await expect(shown.locator(list), list).toHaveCount(0);
+    await expect(shown.getByText('โหลดข้อมูลไม่สำเร็จ').first(), 'the failure is told').toBeVisible();
+    await expect(shown.getByRole('button', { name: 'ลองอีกครั้ง' }).first()).toBeVisible();
   } else {
+    await expect(shown.getByText('โหลดข้อมูลไม่สำเร็จ')).toHaveCount(0);
     for (const item of screen.items) await expect(shown.locator(item).first(), item).toBeVisible(SLOW_SHOWN);
     // Records that cannot be opened are left out, and that is logged.
     if (outcome === 'partial' && screen.asks) expect(app.errors.length).toBeGreaterThan(errorsBefore);

@@ -52,10 +52,38 @@ const guarded = new WeakSet<Page>();
  */
 const SANITISER_REPORTS = 'script-src-attr';
 
+/**
+ * Chromium takes itself for offline where the machine has no network but the loopback one (as in the
+ * tests' private network namespace), and the browser's offline mode does not tell it otherwise; so the
+ * page reads the connection from the test, which `setConnection` changes.
+ */
+async function followTestConnection(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let online = true;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    Object.assign(window, {
+      setTestConnection: (connected: boolean) => {
+        online = connected;
+        window.dispatchEvent(new Event(connected ? 'online' : 'offline'));
+      },
+    });
+  });
+}
+
+/** Puts the browser into offline mode or back online, and tells the page, as the phone's network would. */
+export async function setConnection(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  await page.evaluate(
+    (connected) => (window as unknown as { setTestConnection(connected: boolean): void }).setTestConnection(connected),
+    online,
+  );
+}
+
 /** Starts the app at an address and waits until the first screen stands; a policy violation from then on fails the test. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   if (!guarded.has(page)) {
     guarded.add(page);
+    await followTestConnection(page);
     await watchPolicyViolations(page, (violation) => {
       if (violation.directive !== SANITISER_REPORTS) expect.soft(violation, 'the page broke its Content-Security-Policy').toBeUndefined();
     });

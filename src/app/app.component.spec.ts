@@ -3,9 +3,11 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { EventBus } from '../platform/event-bus';
+import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import { DataProvider } from '../services/data-provider';
+import type { FakeNetworkState } from '../testing';
 import { AppComponent } from './app.component';
 import { Navigation } from './navigation';
 
@@ -55,5 +57,20 @@ describe('AppComponent start-up', () => {
     await settle();
     expect(steps).toEqual(['ads']);
     expect(console.error).toHaveBeenCalledWith(failure);
+  });
+
+  it('shows the offline banner while the phone has no connection', async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    const network = TestBed.inject(NetworkState) as unknown as FakeNetworkState;
+    const banner = () => (fixture.nativeElement as HTMLElement).querySelector('.offline-banner');
+    await fixture.whenStable();
+    expect(banner()).toBeNull();
+    network.goOffline();
+    await fixture.whenStable();
+    expect(banner()?.textContent?.trim()).toBe('ไม่มีการเชื่อมต่ออินเทอร์เน็ต');
+    expect(banner()?.getAttribute('role')).toBe('status');
+    network.comeBack();
+    await fixture.whenStable();
+    expect(banner()).toBeNull();
   });
 });

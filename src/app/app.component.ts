@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { EventBus } from '../platform/event-bus';
+import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import type { CatalogueEntry } from '../services/catalogue';
@@ -40,6 +41,7 @@ export class AppComponent implements AfterViewInit {
   readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
   readonly dataProvider = inject(DataProvider);
   readonly admobProvider = inject(AdmobProvider);
+  protected readonly connected = inject(NetworkState).connected;
 
   private readonly navigation = inject(Navigation);
   private readonly addressOpener = inject(AddressOpener);

@@ -1,11 +1,14 @@
 // Builders and fakes shared by the specs; never part of the app.
 export { fakeDataProvider, type FakeDataProvider } from './fake-data-provider';
 export { fakeDevice } from './fake-device';
+export { fakeFailureToast, type FakeFailureToast } from './fake-failure-toast';
 export { fakeMedia, type FakeMedia, FakeRadioPlayer } from './fake-media';
 export { fakeLoadingOverlay, type FakeLoadingOverlay } from './fake-loading-overlay';
 export { fakeNavigation, type FakeNavigation } from './fake-navigation';
+export { fakeNetworkState, type FakeNetworkState } from './fake-network-state';
 export { fakeTarnProvider, type FakeTarnProvider } from './fake-tarn-provider';
 export { stubMediaElements, streamAttached } from './media-elements';
+export { memoryStorage, type MemoryStorage } from './memory-storage';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
 export { settle } from './settle';

@@ -67,13 +67,21 @@ describe('FeatureSliderComponent', () => {
   });
 
   it.each([
-    ['an empty answer', of({ output: [] })],
-    ['no answer yet', NEVER],
-    ['a failed request', throwError(() => new Error('offline'))],
-  ])('on a phone shows nothing for %s', async (_case, answer) => {
+    ['nothing for an empty answer', of({ output: [] }), 0, ''],
+    ['one slide placeholder while the answer is on its way', NEVER, 1, ''],
+    ['the failure and a retry for a failed request', throwError(() => new Error('offline')), 0, 'โหลดข้อมูลไม่สำเร็จลองอีกครั้ง'],
+  ])('on a phone shows %s', async (_case, answer, placeholders, text) => {
     const { element } = await render(answer);
     expect(element.querySelector('swiper-container')).toBeNull();
     expect(element.querySelector('.grid')).toBeNull();
+    expect(element.querySelectorAll('.picture-cards .placeholder')).toHaveLength(placeholders);
+    expect(element.textContent?.trim().replace(/\s+/g, ' ')).toBe(text);
+  });
+
+  it('on a tablet waits with a grid of six card placeholders', async () => {
+    tablet = true;
+    const { element } = await render(NEVER);
+    expect(element.querySelectorAll('.picture-cards.tablet .placeholder')).toHaveLength(6);
   });
 
   it('logs a failed request', async () => {

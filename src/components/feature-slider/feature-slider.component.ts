@@ -1,17 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { ArticleOpener } from '../../app/article-opener';
+import { listLoader } from '../../app/list-loader';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
+import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureCardsComponent } from '../picture-cards/picture-cards.component';
 
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
-  imports: [PictureCardsComponent],
-  template: '<picture-cards [items]="tops()" (chosen)="gotoArticleDetailsPage($event)" />',
+  imports: [ListStateComponent, PictureCardsComponent],
+  template: `
+    <!-- The cards come first, so that they grow in place of the placeholders below them, which then go. -->
+    <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
+    <app-list-state [list]="tops" shape="picture-cards" [count]="6" [noted]="false" />
+  `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -24,17 +29,11 @@ export class FeatureSliderComponent implements OnInit {
 
   readonly cats = input<string[]>([]);
 
-  protected readonly tops = signal<Post[] | undefined>(undefined);
+  protected readonly tops = listLoader({ keep: 'feature' });
 
   ngOnInit(): void {
     console.log(this.device.names(), this.device.is('tablet'), this.cats());
-    this.tarn
-      .getNewsInSortView(['root'], 1, 6)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => this.tops.set(response.output),
-        error: (error: unknown) => console.error(error),
-      });
+    void this.tops.load(() => this.tarn.getNewsInSortView(['root'], 1, 6));
   }
 
   gotoArticleDetailsPage(post: Post): void {

@@ -7,7 +7,8 @@ import { PLACEHOLDER_PICTURE } from '../picture.directive';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
-import { fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post } from '../../testing';
+import { PhoneStorage } from '../../platform/phone-storage';
+import { fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post, settle, useTimeZone } from '../../testing';
 import { LatestNewsComponent } from './latest-news.component';
 
 describe('LatestNewsComponent', () => {
@@ -65,13 +66,44 @@ describe('LatestNewsComponent', () => {
   });
 
   it.each([
-    ['an empty answer', of({ output: [] })],
-    ['no answer', NEVER],
-    ['a failed request', throwError(() => new Error('offline'))],
-  ])('shows the heading alone for %s', async (_case, answer) => {
+    ['the heading alone for an empty answer', of({ output: [] }), 0, 'ข่าวล่าสุด'],
+    ['eight card placeholders under the heading while the answer is on its way', NEVER, 8, 'ข่าวล่าสุด'],
+    ['the failure and a retry for a failed request', throwError(() => new Error('offline')), 0, 'ข่าวล่าสุดโหลดข้อมูลไม่สำเร็จลองอีกครั้ง'],
+  ])('shows %s', async (_case, answer, placeholders, text) => {
     const { element } = await render(answer);
     expect(element.querySelector('.heading')?.textContent?.trim()).toBe('ข่าวล่าสุด');
     expect(element.querySelector('.grid')).toBeNull();
+    expect(element.querySelectorAll('.cards .placeholder')).toHaveLength(placeholders);
+    expect(element.textContent?.trim().replace(/\s+/g, ' ')).toBe(text);
+  });
+
+  describe('kept on the phone', () => {
+    useTimeZone('Asia/Bangkok');
+
+    it('draws the kept posts at once, and says when they were fetched while the service cannot be reached', async () => {
+      const storage = TestBed.inject(PhoneStorage);
+      await storage.write('kept-list:latest', JSON.stringify({ savedAt: Date.parse('2026-12-23T07:05:00Z'), output: [post(1), post(2)] }));
+      const answer = new Subject<ResponseEnvelope<Post[]>>();
+      const { fixture, element } = await render(answer);
+      await settle();
+      await fixture.whenStable();
+      expect([...element.querySelectorAll('.card .title')].map((title) => title.textContent?.trim())).toEqual(['Post 1', 'Post 2']);
+      expect(element.querySelector('.kept-note')).toBeNull();
+      answer.error(new Error('unreachable'));
+      await fixture.whenStable();
+      expect(element.querySelectorAll('.card')).toHaveLength(2);
+      expect(element.querySelector('.kept-note')?.textContent?.trim()).toBe('อัปเดตล่าสุด 14:05');
+    });
+
+    it('keeps the answer, which replaces the kept posts', async () => {
+      const storage = TestBed.inject(PhoneStorage);
+      await storage.write('kept-list:latest', JSON.stringify({ savedAt: 1, output: [post(1)] }));
+      const { element } = await render(of({ output: [post(3)] }));
+      await settle();
+      expect([...element.querySelectorAll('.card .title')].map((title) => title.textContent?.trim())).toEqual(['Post 3']);
+      const kept = JSON.parse((await storage.read('kept-list:latest')) ?? '') as { output: Post[] };
+      expect(kept.output.map((entry) => entry.title)).toEqual(['Post 3']);
+    });
   });
 
   it('a tap logs, shows the overlay, fetches the post and presents it as the latest news', async () => {

@@ -1,20 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
+import { listLoader } from '../../app/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { DATE_GAP } from '../short-date';
+import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
 
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
-  imports: [IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  imports: [IonIcon, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,7 +27,7 @@ export class LatestNewsComponent implements OnInit {
 
   readonly cats = input<string[]>([]);
 
-  protected readonly articles = signal<Post[]>([]);
+  protected readonly articles = listLoader({ keep: 'latest' });
   protected readonly gap = DATE_GAP;
 
   constructor() {
@@ -38,13 +39,7 @@ export class LatestNewsComponent implements OnInit {
   }
 
   getArticles(): void {
-    this.tarn
-      .getNews(this.cats(), 8)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => this.articles.set(response.output),
-        error: (error: unknown) => console.error(error),
-      });
+    void this.articles.load(() => this.tarn.getNews(this.cats(), 8));
   }
 
   gotoArticleDetailsPage(post: Post): void {

@@ -1,16 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  type OnInit,
-  ViewEncapsulation,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,12 +6,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
+import { listLoader } from '../../app/list-loader';
 import { TrustedHtmlPipe } from '../../addresses/address-pipes';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { PictureDirective } from '../../components/picture.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { DATE_GAP } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
@@ -40,6 +30,7 @@ import { articleView } from './article-view';
     IonContent,
     IonIcon,
     IonList,
+    ListStateComponent,
     HlsPlayerComponent,
     PostRowComponent,
     TrustedHtmlPipe,
@@ -57,7 +48,6 @@ export class ArticleDetailsPage implements OnInit {
   private readonly tarn = inject(TarnProvider);
   private readonly navigation = inject(Navigation);
   private readonly settings = inject(SETTINGS);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly category = input<string>();
   readonly article = input<unknown>();
@@ -65,7 +55,7 @@ export class ArticleDetailsPage implements OnInit {
   /** The article is taken only together with a header label. */
   protected readonly articleDetails = computed(() => (this.category() === undefined ? undefined : this.article()));
   protected readonly view = computed(() => articleView(this.articleDetails(), this.settings));
-  protected readonly articles = signal<Post[]>([]);
+  protected readonly articles = listLoader<Post>();
   protected readonly gap = DATE_GAP;
 
   private readonly player = viewChild(HlsPlayerComponent);
@@ -83,13 +73,7 @@ export class ArticleDetailsPage implements OnInit {
   getArticles(): void {
     const tags = this.view()?.relatedTags ?? [];
     if (tags.length === 0) return;
-    this.tarn
-      .getNews(tags, 8)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => this.articles.set(response.output),
-        error: (error: unknown) => console.error(error),
-      });
+    void this.articles.load(() => this.tarn.getNews(tags, 8));
   }
 
   openArticle(post: Post): void {

@@ -100,6 +100,40 @@ describe('ArticlesPage', () => {
       expect(element.querySelector('ion-list')).toBeNull();
     });
 
+    it.each([
+      ['says that the category has no posts yet for an empty answer', of({ output: [] }), 'ยังไม่มีข่าวในหมวดนี้'],
+      ['shows the failure and a retry for a failed request', throwError(() => new Error('offline')), 'โหลดข้อมูลไม่สำเร็จลองอีกครั้ง'],
+      ['shows row placeholders while the answer is on its way', NEVER, ''],
+    ])('%s', async (_case, answer, text) => {
+      tarn.getNewsIn.mockReturnValue(answer);
+      const { element } = await render({ category: 'กิจกรรม' });
+      expect(element.querySelector('ion-content')?.textContent?.trim()).toBe(text);
+      expect(element.querySelectorAll('.rows .placeholder')).toHaveLength(answer === NEVER ? 6 : 0);
+    });
+
+    it('a tap on "ลองอีกครั้ง" sends the same request again and lists its answer', async () => {
+      tarn.getNewsIn.mockReturnValue(throwError(() => new Error('offline')));
+      const { element, rows } = await render({ category: 'กิจกรรม' });
+      tarn.getNewsIn.mockReturnValue(of({ output: [post(4)] }));
+      (element.querySelector('.retry') as HTMLButtonElement).click();
+      expect(tarn.getNewsIn.mock.calls).toEqual([
+        [['กิจกรรม'], 50],
+        [['กิจกรรม'], 50],
+      ]);
+      expect(await rows()).toEqual(['Post 4']);
+      expect(element.querySelector('.failure')).toBeNull();
+    });
+
+    it('a pull sends the list and programme requests again and replaces the list', async () => {
+      tarn.getNewsIn.mockReturnValue(of({ output: [post(1)] }));
+      const { element, rows } = await render({ category: 'กิจกรรม' });
+      tarn.getNewsIn.mockReturnValue(of({ output: [post(2), post(3)] }));
+      element.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+      expect(tarn.getNewsIn).toHaveBeenCalledTimes(2);
+      expect(tarn.recomPrograms).toHaveBeenCalledTimes(2);
+      expect(await rows()).toEqual(['Post 2', 'Post 3']);
+    });
+
     it.each<[unknown, boolean]>([
       [true, false],
       ['true', false],
@@ -122,8 +156,8 @@ describe('ArticlesPage', () => {
       expect(tarn.getNewsIn).not.toHaveBeenCalled();
       expect(order).toEqual(['show']);
       answer.next({ output: [post(7)] });
-      expect(order).toEqual(['show', 'dismiss']);
       expect(await rows()).toEqual(['Post 7']);
+      expect(order).toEqual(['show', 'dismiss']);
     });
 
     it('a failed request dismisses the overlay and is logged', async () => {

@@ -1,20 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Observable } from 'rxjs';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input } from '@angular/core';
+import { EMPTY, type Observable, catchError, map, merge, scan, startWith, switchMap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
 import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
 import { categoryTags } from '../../app/categories/category-tags';
+import { listLoader } from '../../app/list-loader';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
+import { RefreshScope } from '../../app/refresh-scope';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { PictureCardsComponent } from '../../components/picture-cards/picture-cards.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { SETTINGS } from '../../settings';
+
 /** At most this many featured programmes are fetched. */
 export const MAX_PROGRAMMES = 15;
 
@@ -30,7 +34,18 @@ function featuredProgrammes(channels: Channel[]): (string | null)[] {
 /** The posts of a category, of the popular list or of one programme, under the featured programmes. */
 @Component({
   selector: 'page-articles',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, PictureCardsComponent, PostRowComponent],
+  imports: [
+    IonHeader,
+    HeaderOneComponent,
+    IonContent,
+    ListRefresherComponent,
+    ListStateComponent,
+    IonList,
+    PictureCardsComponent,
+    PostRowComponent,
+  ],
+  // A pull asks for the list and the programme block again.
+  providers: [RefreshScope],
   templateUrl: './articles.page.html',
   styleUrl: './articles.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,8 +66,9 @@ export class ArticlesPage implements OnInit {
   protected readonly title = computed(() => categoryTitle(this.category()));
   protected readonly hideHeader = computed(() => flag(this.noHeader()));
   protected readonly showProgrammes = computed(() => this.title() === PROGRAMMES_CATEGORY);
-  protected readonly articles = signal<Post[] | undefined>(undefined);
-  protected readonly tops = signal<Program[] | undefined>(undefined);
+  protected readonly articles = listLoader<Post>();
+  protected readonly tops = listLoader<Program>();
+  protected readonly emptyText = 'ยังไม่มีข่าวในหมวดนี้';
 
   ngOnInit(): void {
     console.log(
@@ -67,18 +83,19 @@ export class ArticlesPage implements OnInit {
     console.log(category);
     const tags = categoryTags(category, this.radioTags);
     if (category === POPULAR_CATEGORY) {
-      this.keepArticles(this.tarn.getNewsInSortView(['root'], 3, 50));
+      void this.articles.load(() => this.tarn.getNewsInSortView(['root'], 3, 50));
     } else if (this.contentType() === 'program') {
       console.log('programs');
       const programId = this.obj()?._id?.$oid;
       if (category.trim() !== '' && programId) {
+        // Only the first request covers the screen; a pull to refresh shows its own spinner.
         void this.loading.show();
-        this.keepArticles(this.tarn.getInProgram(programId), true);
+        void this.articles.load(() => this.tarn.getInProgram(programId)).then(() => this.loading.dismiss());
       }
     } else {
-      this.keepArticles(this.tarn.getNewsIn(tags, 50));
+      void this.articles.load(() => this.tarn.getNewsIn(tags, 50));
     }
-    this.getProgrammes();
+    void this.tops.load(() => this.programmes());
   }
 
   openArticle(post: Post): void {
@@ -94,44 +111,33 @@ export class ArticlesPage implements OnInit {
     });
   }
 
-  private keepArticles(request: Observable<ResponseEnvelope<Post[]>>, withOverlay = false): void {
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (response) => {
-        if (withOverlay) void this.loading.dismiss();
-        this.articles.set(response.output);
-      },
-      error: (error: unknown) => {
-        console.error(error);
-        if (withOverlay) void this.loading.dismiss();
-      },
-    });
-  }
-
-  private getProgrammes(): void {
-    this.tarn
-      .recomPrograms('รายการย้อนหลัง')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          const ids = featuredProgrammes(response.output ?? []);
-          console.log(ids);
-          this.tops.set([]);
-          ids
-            .filter((id): id is string => id !== null)
-            .slice(0, MAX_PROGRAMMES)
-            .forEach((id) => this.getProgram(id));
-        },
-        error: (error: unknown) => console.error(error),
-      });
-  }
-
-  private getProgram(id: string): void {
-    this.tarn
-      .getProgram(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => this.tops.update((tops) => [...(tops ?? []), response.output]),
-        error: (error: unknown) => console.error(error),
-      });
+  /**
+   * The featured programmes of the channels: the block empties when the channels arrive and grows with
+   * each programme in the order of the answers; a programme that fails is logged and left out.
+   */
+  private programmes(): Observable<ResponseEnvelope<Program[]>> {
+    return this.tarn.recomPrograms('รายการย้อนหลัง').pipe(
+      switchMap((response) => {
+        const ids = featuredProgrammes(response.output ?? []);
+        console.log(ids);
+        const requests = ids
+          .filter((id): id is string => id !== null)
+          .slice(0, MAX_PROGRAMMES)
+          .map((id) =>
+            this.tarn.getProgram(id).pipe(
+              map((answer) => answer.output),
+              catchError((error: unknown) => {
+                console.error(error);
+                return EMPTY;
+              }),
+            ),
+          );
+        return merge(...requests).pipe(
+          scan((tops: Program[], program) => [...tops, program], []),
+          startWith([]),
+        );
+      }),
+      map((output) => ({ output })),
+    );
   }
 }

@@ -25,12 +25,13 @@ describe('LatestPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('stacks the three widgets, handing the news-agency tag on, and names itself', async () => {
+  it('stacks the three widgets under its pull to refresh, handing the news-agency tag on, and names itself', async () => {
     const fixture = TestBed.createComponent(LatestPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const content = element.querySelector(':scope > ion-content');
     expect([...(content?.children ?? [])].map((child) => child.tagName.toLowerCase())).toEqual([
+      'app-list-refresher',
       'feature-slider',
       'categories-slider',
       'latest-news',
@@ -40,5 +41,20 @@ describe('LatestPage', () => {
     expect(tarn.getNewsInSortView).toHaveBeenCalledExactlyOnceWith(['root'], 1, 6);
     expect(console.log).toHaveBeenCalledWith(expect.any(Array), expect.any(Boolean), ['QTX']);
     expect(console.log).toHaveBeenCalledWith('LatestPage');
+  });
+
+  it('a pull asks for both lists again, with the same requests', async () => {
+    const fixture = TestBed.createComponent(LatestPage);
+    await fixture.whenStable();
+    const refresher = (fixture.nativeElement as HTMLElement).querySelector('ion-refresher') as HTMLElement;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    expect(tarn.getNews.mock.calls).toEqual([
+      [['QTX'], 8],
+      [['QTX'], 8],
+    ]);
+    expect(tarn.getNewsInSortView.mock.calls).toEqual([
+      [['root'], 1, 6],
+      [['root'], 1, 6],
+    ]);
   });
 });

@@ -7,17 +7,19 @@ import {
   computed,
   inject,
   input,
-  signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
 import { categoryTitle } from '../../app/categories/categories';
+import { listLoader } from '../../app/list-loader';
+import { RefreshScope } from '../../app/refresh-scope';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
+import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -27,17 +29,29 @@ import { liveStream } from '../../addresses/live-stream';
 /** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
   selector: 'page-live-player',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, HlsPlayerComponent, IonList, PostRowComponent],
+  imports: [
+    IonHeader,
+    HeaderTwoComponent,
+    IonContent,
+    ListRefresherComponent,
+    HlsPlayerComponent,
+    ListStateComponent,
+    IonList,
+    PostRowComponent,
+  ],
+  providers: [RefreshScope],
   template: `
     <ion-header class="ion-no-border"><header-two [title]="name()" /></ion-header>
     <ion-content>
+      <app-list-refresher />
       <div class="column">
         @if (stream(); as stream) {
           <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" [channel]="name()" />
         }
-        @if (articles()?.length) {
+        <app-list-state [list]="articles" shape="rows" />
+        @if (articles.items().length) {
           <ion-list lines="none" class="articles">
-            @for (post of articles(); track $index) {
+            @for (post of articles.items(); track $index) {
               <post-row [post]="post" (opened)="openArticle($event)" />
             }
           </ion-list>
@@ -68,7 +82,7 @@ export class LivePlayerPage implements OnInit, AfterViewInit {
   readonly category = input<string>();
   protected readonly name = computed(() => categoryTitle(this.category()));
   protected readonly stream = computed(() => liveStream(this.name(), this.liveTv));
-  readonly articles = signal<Post[] | undefined>(undefined);
+  readonly articles = listLoader<Post>();
   private readonly player = viewChild(HlsPlayerComponent);
 
   ngOnInit(): void {
@@ -80,13 +94,8 @@ export class LivePlayerPage implements OnInit, AfterViewInit {
   }
 
   getArticles(): void {
-    this.tarn
-      .getNews([this.name()], 50)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => this.articles.set(response.output),
-        error: (error: unknown) => console.error(error),
-      });
+    const tags = [this.name()];
+    void this.articles.load(() => this.tarn.getNews(tags, 50));
   }
 
   /** The player plays on under the article: it is this screen's own dismissal that ends it. */

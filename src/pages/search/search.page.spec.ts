@@ -66,7 +66,8 @@ describe('SearchPage', () => {
     expect(bar.value ?? '').toBe('');
     expect(bar.getAttribute('placeholder')).toBeNull();
     expect(element.querySelector('ion-list')).toBeNull();
-    expect(page.newArticleList()).toBeUndefined();
+    expect(page.newArticleList.status()).toBe('idle');
+    expect(element.querySelector('app-list-state')?.textContent?.trim()).toBe('');
   });
 
   it('searches when the bar raises its input event', async () => {
@@ -122,7 +123,7 @@ describe('SearchPage', () => {
     ['an empty answer', { output: [] }],
     ['an answer without output', {}],
     ['an answer with a null output', { output: null }],
-  ])('%s hides the list, with no message', async (_case, answer) => {
+  ])('%s hides the list and says that nothing was found', async (_case, answer) => {
     const { page, element, shown } = await render();
     page.getItems(typed('news'));
     searches[0].answer.next({ output: [post(1, { title: 'First' })] });
@@ -130,7 +131,22 @@ describe('SearchPage', () => {
     searches[1].answer.next(answer as ResponseEnvelope<Post[]>);
     expect(await shown()).toEqual([]);
     expect(element.querySelector('ion-list')).toBeNull();
-    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('ไม่พบข่าวที่ค้นหา');
+  });
+
+  it('shows row placeholders while the first search is on its way, and the failure with a retry that searches again', async () => {
+    const { page, element, fixture, shown } = await render();
+    page.getItems(typed('news'));
+    await fixture.whenStable();
+    expect(element.querySelectorAll('app-list-state .rows .placeholder').length).toBeGreaterThan(0);
+    searches[0].answer.error(new Error('offline'));
+    await fixture.whenStable();
+    expect(element.querySelector('.failure-text')?.textContent?.trim()).toBe('โหลดข้อมูลไม่สำเร็จ');
+    (element.querySelector('.retry') as HTMLButtonElement).click();
+    expect(searches.map((search) => search.text)).toEqual(['news', 'news']);
+    searches[1].answer.next({ output: [post(1, { title: 'First' })] });
+    expect(await shown()).toEqual(['First']);
+    expect(element.querySelector('.failure')).toBeNull();
   });
 
   it('a failed search is logged and keeps the list', async () => {
@@ -207,7 +223,7 @@ describe('SearchPage', () => {
     searches[0].answer.next({ output: [post(1, { title: 'First' })] });
     first.fixture.destroy();
     const second = await render();
-    expect(second.page.newArticleList()).toBeUndefined();
+    expect(second.page.newArticleList.status()).toBe('idle');
     expect(await second.shown()).toEqual([]);
   });
 });

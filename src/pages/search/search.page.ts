@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ArticleOpener } from '../../app/article-opener';
+import { listLoader } from '../../app/list-loader';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -17,35 +18,24 @@ export type SearchInput = CustomEvent<{ value?: string | null }>;
 /** Free-text search of the posts; a result closes the search and opens in the details screen. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, IonSearchbar, IonList, PostRowComponent],
+  imports: [IonHeader, HeaderTwoComponent, IonContent, IonSearchbar, ListStateComponent, IonList, PostRowComponent],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage {
   readonly tarn = inject(TarnProvider);
-  readonly newArticleList = signal<Post[] | null | undefined>(undefined);
+  /** Holds the answer to the newest text only: an older search still on its way is dropped. */
+  readonly newArticleList = listLoader<Post>();
 
   private readonly articleOpener = inject(ArticleOpener);
   private readonly navigation = inject(Navigation);
-  private readonly destroyRef = inject(DestroyRef);
-  /** Counts the searches sent, so that an answer to an older text than the newest is dropped. */
-  private sent = 0;
 
   getItems(event: SearchInput): void {
     const text = event.detail.value ?? '';
     console.log(text);
     if (text.trim() === '') return;
-    const search = ++this.sent;
-    this.tarn
-      .searchNews(text)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => {
-          if (search === this.sent) this.newArticleList.set(response.output);
-        },
-        error: (error: unknown) => console.error(error),
-      });
+    void this.newArticleList.load(() => this.tarn.searchNews(text));
   }
 
   gotoArticleDetailsPage(post: Post): void {

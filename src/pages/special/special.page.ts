@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/article-opener';
 import { categoryTitle, sectionTabs } from '../../app/categories/categories';
 import { sectionTags } from '../../app/categories/category-tags';
+import { listLoader } from '../../app/list-loader';
+import { RefreshScope } from '../../app/refresh-scope';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import type { Tab } from '../../components/tab-strip/tab';
 import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
@@ -17,7 +20,18 @@ import { SETTINGS } from '../../settings';
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
   selector: 'page-special',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, TabStripComponent, PostRowComponent],
+  imports: [
+    IonHeader,
+    HeaderOneComponent,
+    IonContent,
+    ListRefresherComponent,
+    ListStateComponent,
+    IonList,
+    TabStripComponent,
+    PostRowComponent,
+  ],
+  // A pull on the section asks for its own list again; each tab's screen has its own.
+  providers: [RefreshScope],
   templateUrl: './special.page.html',
   styleUrl: './special.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +48,8 @@ export class SpecialPage implements OnInit {
   protected readonly tabs = computed<Tab[] | undefined>(() =>
     sectionTabs(this.title())?.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })),
   );
-  protected readonly articles = signal<Post[] | undefined>(undefined);
+  protected readonly articles = listLoader<Post>();
+  protected readonly emptyText = 'ยังไม่มีข่าวในหมวดนี้';
 
   ngOnInit(): void {
     console.log(this.tabs());
@@ -44,13 +59,8 @@ export class SpecialPage implements OnInit {
   getArticles(): void {
     const category = this.title();
     console.log(category);
-    this.tarn
-      .getNewsIn(sectionTags(category, this.radioTags), 50)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (response) => this.articles.set(response.output),
-        error: (error: unknown) => console.error(error),
-      });
+    const tags = sectionTags(category, this.radioTags);
+    void this.articles.load(() => this.tarn.getNewsIn(tags, 50));
   }
 
   openArticle(post: Post): void {

@@ -1,9 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { type Observable, of, throwError } from 'rxjs';
+import { NEVER, type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
 import { PLACEHOLDER_PICTURE } from '../../components/picture.directive';
+import { PhoneStorage } from '../../platform/phone-storage';
 import { shortDate } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -84,14 +85,32 @@ describe('VideosPage', () => {
   });
 
   it.each([
-    ['an empty answer', of({ output: [] }), 0],
-    ['a failed request, which is logged', throwError(() => new Error('offline')), 1],
-  ])('shows a blank tab for %s', async (_case, answer, errors) => {
+    ['a blank tab for an empty answer', of({ output: [] }), '', 0],
+    ['the failure and a retry for a failed request, which is logged', throwError(() => new Error('offline')), 'โหลดข้อมูลไม่สำเร็จลองอีกครั้ง', 1],
+    ['episode placeholders while the answer is on its way', NEVER, '', 0],
+  ])('shows %s', async (_case, answer, text, errors) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await open(answer);
     expect(cards(fixture)).toHaveLength(0);
-    expect(fixture.nativeElement.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(fixture.nativeElement.querySelector('ion-content')?.textContent?.trim().replace(/\s+/g, ' ')).toBe(text);
+    expect(fixture.nativeElement.querySelectorAll('.episodes .placeholder')).toHaveLength(answer === NEVER ? 3 : 0);
     expect(error).toHaveBeenCalledTimes(errors);
+  });
+
+  it('asks again for the episodes on a pull, and keeps them on the phone', async () => {
+    const fixture = await open();
+    const refresher = fixture.nativeElement.querySelector('ion-refresher') as HTMLElement;
+    const complete = vi.fn();
+    Object.assign(refresher, { complete });
+    tarn.getVideoIn.mockReturnValue(of({ output: [EPISODES[1]] }));
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await fixture.whenStable();
+    expect(tarn.getVideoIn).toHaveBeenCalledTimes(2);
+    expect(tarn.getVideoIn).toHaveBeenLastCalledWith(['TARN TV'], 50);
+    expect(cards(fixture).map((card) => card.querySelector('.title')?.textContent?.trim())).toEqual(['Episode two without a picture']);
+    expect(complete).toHaveBeenCalledOnce();
+    const kept = JSON.parse((await TestBed.inject(PhoneStorage).read('kept-list:videos')) ?? '') as { output: Post[] };
+    expect(kept.output.map((episode) => episode.title)).toEqual(['Episode two without a picture']);
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +6,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoYoutube, timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
+import { listLoader } from '../../app/list-loader';
+import { RefreshScope } from '../../app/refresh-scope';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
+import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PictureDirective } from '../../components/picture.directive';
 import { ShortDatePipe } from '../../components/short-date.pipe';
 import { TarnProvider } from '../../services/tarn-provider';
@@ -19,7 +22,18 @@ export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
 /** The programme episodes as picture cards; an episode plays in the article details screen. */
 @Component({
   selector: 'page-videos',
-  imports: [IonContent, IonCard, IonCardContent, IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  imports: [
+    IonContent,
+    ListRefresherComponent,
+    ListStateComponent,
+    IonCard,
+    IonCardContent,
+    IonIcon,
+    ImageAddressPipe,
+    PictureDirective,
+    ShortDatePipe,
+  ],
+  providers: [RefreshScope],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,7 +43,7 @@ export class VideosPage implements AfterViewInit {
   private readonly articleOpener = inject(ArticleOpener);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly videos = signal<Post[] | undefined>(undefined);
+  readonly videos = listLoader({ keep: 'videos' });
   protected readonly gap = CARD_DATE_GAP;
 
   constructor() {
@@ -42,13 +56,7 @@ export class VideosPage implements AfterViewInit {
   }
 
   getVideos(): void {
-    this.tarn
-      .getVideoIn(['TARN TV'], 50)
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (response) => this.videos.set(response.output),
-        error: (error: unknown) => console.error(error),
-      });
+    void this.videos.load(() => this.tarn.getVideoIn(['TARN TV'], 50));
   }
 
   openVideo(post: Post): void {

@@ -1,0 +1,40 @@
+// The form in which a list's posts are kept on the phone: only what a row or card draws, a bounded
+// number of them, and read back with the same checks as an answer of the service.
+import { checkedAnswer } from '../services/answer-check';
+import type { Post } from '../services/wire';
+
+/** At most this many posts of a list are kept. */
+export const KEPT_POSTS = 50;
+/** A list whose kept text would be longer than this is not kept. */
+export const KEPT_TEXT_LIMIT = 100_000;
+
+/** What the rows and cards draw of a post; the rest comes with the full post when it is opened. */
+const DRAWN_FIELDS = ['_id', 'title', 'feature_url', 'image', 'logo', 'isArchived', 'isQTX', 'created_at'] as const;
+
+export interface KeptPosts {
+  /** When the posts were fetched, in milliseconds since the epoch. */
+  savedAt: number;
+  items: Post[];
+}
+
+export class KeptListError extends Error {
+  override readonly name = 'KeptListError';
+}
+
+/** The text that keeps `items`, or undefined when it would be too long. */
+export function keptText(items: readonly Post[], savedAt: number): string | undefined {
+  const drawn = items
+    .slice(0, KEPT_POSTS)
+    .map((post) => Object.fromEntries(DRAWN_FIELDS.filter((field) => field in post).map((field) => [field, post[field]])));
+  const text = JSON.stringify({ savedAt, output: drawn });
+  return text.length <= KEPT_TEXT_LIMIT ? text : undefined;
+}
+
+/** The posts that a kept text holds; a text of the wrong form throws, and posts without an id are left out. */
+export function readKeptText(text: string, key: string): KeptPosts {
+  const kept: unknown = JSON.parse(text);
+  const savedAt = (kept as { savedAt?: unknown } | null)?.savedAt;
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt)) throw new KeptListError(`${key}: no time of fetching`);
+  const items = checkedAnswer<Post[]>(kept, 'records with ids', key).output.slice(0, KEPT_POSTS);
+  return { savedAt, items };
+}

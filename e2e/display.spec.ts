@@ -96,7 +96,9 @@ test.describe('touch targets', () => {
       await expect(page.locator(selector).first()).toBeVisible();
       const small = await page.locator(selector).evaluateAll((nodes) =>
         nodes
+          // Whole points: a modal still settling gives sizes a hair under their layout's.
           .map((node) => node.getBoundingClientRect())
+          .map((box) => ({ width: Math.round(box.width), height: Math.round(box.height) }))
           .filter((box) => box.width > 0 && (box.width < 44 || box.height < 44))
           .map((box) => `${box.width}x${box.height}`),
       );

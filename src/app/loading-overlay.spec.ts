@@ -23,6 +23,7 @@ function fakeController() {
   };
 }
 
+// Ionic's overlay code is loaded with the first overlay, so each overlay is asked for a moment after `show`.
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LoadingOverlay', () => {
@@ -45,6 +46,7 @@ describe('LoadingOverlay', () => {
   it('shows "Loading" once however often it is asked, and dismisses it', async () => {
     void overlay.show();
     void overlay.show();
+    await tick();
     expect(controller.create).toHaveBeenCalledExactlyOnceWith({ message: 'Loading' });
     controller.made[0].ready();
     await tick();
@@ -58,6 +60,7 @@ describe('LoadingOverlay', () => {
     ['left by a page change', () => pageChanges.next()],
   ])('an overlay %s while it was being made is never shown and leaves nothing in the page', async (_case, end) => {
     void overlay.show();
+    await tick();
     end(overlay);
     controller.made[0].ready();
     await tick();
@@ -69,6 +72,7 @@ describe('LoadingOverlay', () => {
   it('an overlay dismissed while it was coming up goes once it is up', async () => {
     let presented!: () => void;
     void overlay.show();
+    await tick();
     const { element } = controller.made[0];
     element.present.mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
     controller.made[0].ready();
@@ -81,10 +85,12 @@ describe('LoadingOverlay', () => {
 
   it('a new overlay can be shown as soon as the old one is dismissed', async () => {
     void overlay.show();
+    await tick();
     controller.made[0].ready();
     await tick();
     pageChanges.next();
     void overlay.show();
+    await tick();
     controller.made[1].ready();
     await tick();
     expect(controller.made[1].element.present).toHaveBeenCalledOnce();

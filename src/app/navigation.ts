@@ -1,6 +1,6 @@
-import { Injectable, type Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, type Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { screenAddress } from './screen-address';
 import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
@@ -11,7 +11,9 @@ import { type ScreenName, type ScreenParams, loadScreen } from './screen-registr
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** Ionic's modal code comes with the first screen shown over another. */
+  private modals?: Promise<ModalController>;
   private rootNav?: IonNav;
 
   /**
@@ -50,8 +52,8 @@ export class Navigation {
   }
 
   async present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
-    const screen = await loadScreen(name, params);
-    const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
+    const [screen, modals] = await Promise.all([loadScreen(name, params), this.modalController()]);
+    const modal = await modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
     this.pageChanges.next();
     await modal.present();
   }
@@ -59,7 +61,14 @@ export class Navigation {
   /** Closes the modal on top (the one whose header asked). */
   async dismiss(): Promise<void> {
     this.pageChanges.next();
-    await this.modals.dismiss().catch(() => undefined);
+    if (this.modals) await (await this.modals).dismiss().catch(() => undefined);
+  }
+
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    );
+    return this.modals;
   }
 
   private requireRoot(): IonNav {

@@ -1,4 +1,6 @@
 import { type Type, reflectComponentType } from '@angular/core';
+import { HomePage } from '../pages/home/home.page';
+import { LatestPage } from '../pages/latest/latest.page';
 
 /** A screen's parameters: text keys and any values (records pass as values, never through an address). */
 export type ScreenParams = Record<string, unknown>;
@@ -7,7 +9,7 @@ export interface ScreenEntry {
   name: string;
   /** Names the screen in the address bar: `#/<segment>?<text parameters>`. */
   segment: string;
-  /** Each screen is its own chunk, loaded when first opened. */
+  /** Each screen is its own chunk, loaded when first opened; the start screen and its first tab come with the start-up code. */
   load: () => Promise<Type<unknown>>;
   /** Shown only over another screen or inside a tab: alone as the root it would leave the user stuck. */
   neverRoot?: true;
@@ -24,8 +26,8 @@ export const SCREENS = [
   { name: 'ArticlesPage', segment: 'articles', load: () => import('../pages/articles/articles.page').then((m) => m.ArticlesPage) },
   { name: 'CategoryPage', segment: 'category', load: () => import('../pages/category/category.page').then((m) => m.CategoryPage) },
   { name: 'ContactUsPage', segment: 'contact-us', load: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage) },
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
-  { name: 'LatestPage', segment: 'latest', load: () => import('../pages/latest/latest.page').then((m) => m.LatestPage), neverRoot: true },
+  { name: 'HomePage', segment: 'home', load: async () => HomePage },
+  { name: 'LatestPage', segment: 'latest', load: async () => LatestPage, neverRoot: true },
   {
     name: 'LivePlayerPage',
     segment: 'live-player',

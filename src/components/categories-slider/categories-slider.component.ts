@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Navigation } from '../../app/navigation';
 import type { ScreenName } from '../../app/screen-registry';
@@ -9,6 +10,7 @@ import { swiperElementReady } from '../swiper-element';
 /** The catalogue's categories, three at a time; each leads to its category's screen on the root stack. */
 @Component({
   selector: 'categories-slider',
+  imports: [NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './categories-slider.component.html',
   styleUrl: './categories-slider.component.scss',
@@ -20,7 +22,9 @@ export class CategoriesSliderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
-  protected readonly slidesReady = swiperElementReady();
+  protected readonly slidesReady = swiperElementReady('idle');
+  /** Without Swiper yet, the first three are drawn first and the slide show takes their place. */
+  protected readonly firstRowFirst = !this.slidesReady();
 
   ngOnInit(): void {
     this.getCategories();

@@ -38,10 +38,16 @@ describe('FeatureSliderComponent', () => {
     const fixture = TestBed.createComponent(FeatureSliderComponent);
     fixture.componentRef.setInput('cats', ['QTX']);
     await fixture.whenStable();
-    // The slide-show elements load on their own.
-    await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
-    await fixture.whenStable();
-    return { fixture, element: fixture.nativeElement as HTMLElement };
+    const element = fixture.nativeElement as HTMLElement;
+    // Before Swiper is in, the first slide is drawn alone; Swiper comes once its picture is shown.
+    const drawnFirst = element.querySelector('.first-slide .title')?.textContent?.trim();
+    const firstPicture = element.querySelector('.first-slide img');
+    if (firstPicture) {
+      firstPicture.dispatchEvent(new Event('load'));
+      await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
+      await fixture.whenStable();
+    }
+    return { fixture, element, drawnFirst };
   }
 
   const pictures = (element: HTMLElement) => [...element.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -53,8 +59,11 @@ describe('FeatureSliderComponent', () => {
     expect(console.log).toHaveBeenCalledWith(['mobileweb'], false, ['QTX']);
   });
 
-  it('on a phone shows one slide per post, in order, with the big picture and the title', async () => {
-    const { element } = await render(of({ output: [post(1), post(2), post(3)] }));
+  // The first test that shows posts, so Swiper is not in yet when it starts.
+  it('on a phone draws the first post alone at once, then one slide per post, in order, with the big picture and the title', async () => {
+    const { element, drawnFirst } = await render(of({ output: [post(1), post(2), post(3)] }));
+    expect(drawnFirst).toBe('Feature 1');
+    expect(element.querySelector('.first-slide')).toBeNull();
     const slides = element.querySelector('swiper-container');
     expect(slides).not.toBeNull();
     expect(slides?.getAttribute('slides-per-view')).toBe('1');

@@ -1,17 +1,19 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { imageAddress } from '../../addresses/image-address';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { swiperElementReady } from '../swiper-element';
+import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
-  imports: [ImageAddressPipe],
+  imports: [ImageAddressPipe, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './feature-slider.component.html',
   styleUrl: './feature-slider.component.scss',
@@ -21,14 +23,15 @@ export class FeatureSliderComponent implements OnInit {
   private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
   private readonly device = inject(Device);
-  private readonly brandTitle = inject(SETTINGS).brandTitle;
+  private readonly settings = inject(SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly cats = input<string[]>([]);
 
   protected readonly tablet = this.device.is('tablet');
   protected readonly tops = signal<Post[] | undefined>(undefined);
-  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady();
+  /** Swiper is loaded once the first slide's picture is shown, so that it never holds the start screen back. */
+  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady('by caller');
 
   ngOnInit(): void {
     console.log(this.device.names(), this.tablet, this.cats());
@@ -36,12 +39,20 @@ export class FeatureSliderComponent implements OnInit {
       .getNewsInSortView(['root'], 1, 6)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (response) => this.tops.set(response.output),
+        next: (response) => {
+          this.tops.set(response.output);
+          // Without a first picture to wait for, the slide show comes at once.
+          if (!this.tablet && !imageAddress(response.output[0], '-800x540x1', this.settings)) this.firstPictureDone();
+        },
         error: (error: unknown) => console.error(error),
       });
   }
 
+  protected firstPictureDone(): void {
+    void registerSwiperElement();
+  }
+
   gotoArticleDetailsPage(post: Post): void {
-    this.articleOpener.open(post, this.brandTitle, { until: this.destroyRef });
+    this.articleOpener.open(post, this.settings.brandTitle, { until: this.destroyRef });
   }
 }

@@ -1,19 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { IconElement } from '../ionic-elements';
 import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
 
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
-  imports: [IonIcon, ImageAddressPipe, ShortDatePipe],
+  imports: [IconElement, ImageAddressPipe, ShortDatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

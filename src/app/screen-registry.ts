@@ -1,6 +1,4 @@
 import { type Type, reflectComponentType } from '@angular/core';
-import { HomePage } from '../pages/home/home.page';
-import { LatestPage } from '../pages/latest/latest.page';
 
 /** A screen's parameters: text keys and any values (records pass as values, never through an address). */
 export type ScreenParams = Record<string, unknown>;
@@ -9,7 +7,7 @@ export interface ScreenEntry {
   name: string;
   /** Names the screen in the address bar: `#/<segment>?<text parameters>`. */
   segment: string;
-  /** Each screen is its own chunk, loaded when first opened; the start screen and its first tab come with the start-up code. */
+  /** Each screen is its own chunk, loaded when first opened (unless it is built in, see `registerBuiltInScreens`). */
   load: () => Promise<Type<unknown>>;
   /** Shown only over another screen or inside a tab: alone as the root it would leave the user stuck. */
   neverRoot?: true;
@@ -26,8 +24,8 @@ export const SCREENS = [
   { name: 'ArticlesPage', segment: 'articles', load: () => import('../pages/articles/articles.page').then((m) => m.ArticlesPage) },
   { name: 'CategoryPage', segment: 'category', load: () => import('../pages/category/category.page').then((m) => m.CategoryPage) },
   { name: 'ContactUsPage', segment: 'contact-us', load: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage) },
-  { name: 'HomePage', segment: 'home', load: async () => HomePage },
-  { name: 'LatestPage', segment: 'latest', load: async () => LatestPage, neverRoot: true },
+  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'LatestPage', segment: 'latest', load: () => import('../pages/latest/latest.page').then((m) => m.LatestPage), neverRoot: true },
   {
     name: 'LivePlayerPage',
     segment: 'live-player',
@@ -53,6 +51,13 @@ export const SCREENS = [
 
 export type ScreenName = (typeof SCREENS)[number]['name'];
 
+/** Screens that come with the start-up code (the start screen and its first tab), handed over before the app starts. */
+const builtIn = new Map<ScreenName, Type<unknown>>();
+
+export function registerBuiltInScreens(screens: Partial<Record<ScreenName, Type<unknown>>>): void {
+  for (const [name, component] of Object.entries(screens)) builtIn.set(name as ScreenName, component);
+}
+
 export function screenNamed(name: ScreenName): ScreenEntry {
   return SCREENS.find((entry) => entry.name === name) as ScreenEntry;
 }
@@ -63,7 +68,7 @@ export function screenAt(segment: string): ScreenEntry | undefined {
 
 /** The component of a screen, with the parameters it is built with. */
 export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<{ component: Type<unknown>; params: ScreenParams }> {
-  const component = await screenNamed(name).load();
+  const component = builtIn.get(name) ?? (await screenNamed(name).load());
   // Only declared inputs are handed on: an address may carry anything.
   const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.propName));
   return { component, params: Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key))) };

@@ -3,8 +3,8 @@ import * as swiperElement from 'swiper/element';
 import { Autoplay, Pagination, Zoom } from 'swiper/modules';
 
 /**
- * The dots and zoom of Swiper's own module styles, for inside a slide show's shadow root: the element
- * without the bundle carries only the core styles.
+ * Swiper's own module styles that the app's slide shows use (horizontal dots and progress bar, zoom),
+ * for inside a slide show's shadow root: the element without the bundle carries only the core styles.
  */
 const MODULE_STYLES = [
   '.swiper-pagination{position:absolute;text-align:center;transform:translateZ(0);transition:opacity .3s;z-index:10}',
@@ -16,6 +16,9 @@ const MODULE_STYLES = [
   '.swiper-pagination-bullet:only-child{display:none!important}',
   '.swiper-pagination-bullet-active{background:var(--swiper-pagination-color,var(--swiper-theme-color));opacity:var(--swiper-pagination-bullet-opacity,1)}',
   '.swiper-horizontal>.swiper-pagination-bullets .swiper-pagination-bullet,.swiper-pagination-horizontal.swiper-pagination-bullets .swiper-pagination-bullet{margin:0 var(--swiper-pagination-bullet-horizontal-gap,4px)}',
+  '.swiper-pagination-progressbar{background:var(--swiper-pagination-progressbar-bg-color,#00000040);position:absolute}',
+  '.swiper-pagination-progressbar .swiper-pagination-progressbar-fill{background:var(--swiper-pagination-color,var(--swiper-theme-color));height:100%;left:0;position:absolute;top:0;transform:scale(0);transform-origin:left top;width:100%}',
+  '.swiper-horizontal>.swiper-pagination-progressbar,.swiper-pagination-progressbar.swiper-pagination-horizontal{height:var(--swiper-pagination-progressbar-size,4px);left:0;top:0;width:100%}',
   '.swiper-pagination-lock{display:none}',
   '::slotted(.swiper-slide-zoomed){cursor:move;touch-action:none}',
 ].join('');

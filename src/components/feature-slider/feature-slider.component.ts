@@ -10,6 +10,9 @@ import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 
+/** The feature posts: the six most viewed of the day tagged "root". */
+export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(['root'], 1, 6);
+
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
@@ -35,8 +38,7 @@ export class FeatureSliderComponent implements OnInit {
 
   ngOnInit(): void {
     console.log(this.device.names(), this.tablet, this.cats());
-    this.tarn
-      .getNewsInSortView(['root'], 1, 6)
+    askForFeatures(this.tarn)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => {

@@ -10,6 +10,9 @@ import { IconElement } from '../ionic-elements';
 import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
 
+/** The eight latest posts of the given tags. */
+export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
+
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
@@ -38,8 +41,7 @@ export class LatestNewsComponent implements OnInit {
   }
 
   getArticles(): void {
-    this.tarn
-      .getNews(this.cats(), 8)
+    askForLatestNews(this.tarn, this.cats())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => this.articles.set(response.output),

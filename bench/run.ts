@@ -13,6 +13,11 @@ const root = resolve(import.meta.dirname, '..');
 const PORT = process.env['PORT'] || '8100';
 const APP = `http://127.0.0.1:${PORT}/`;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+/**
+ * Another build of the app (its folder) measured beside this one in the same runs, such as the last
+ * release's: served from here, it asks the service across origins, which costs it a preflight per request.
+ */
+const REFERENCE = process.env['BENCH_REFERENCE'] ? resolve(process.env['BENCH_REFERENCE']) : undefined;
 /** Lighthouse's mobile run (simulated phone and network) of the app and the blank page, on request. */
 const LIGHTHOUSE = process.env['BENCH_LIGHTHOUSE'] === '1';
 /** What stays after the first few openings is the browser's own caching; a leak goes on growing after that. */
@@ -465,10 +470,13 @@ async function main(): Promise<void> {
   const service = await startService();
   const blankServer = await serveFolder(blankFolder);
   const blankAddress = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}/`;
+  const referenceServer = REFERENCE ? await serveFolder(REFERENCE) : undefined;
+  const referenceAddress = referenceServer && `http://127.0.0.1:${(referenceServer.address() as AddressInfo).port}/`;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const appStarts: Start[] = [];
     const blankStarts: Start[] = [];
+    const referenceStarts: Start[] = [];
     const latest: number[] = [];
     let startRequests: RequestSeen[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -478,6 +486,9 @@ async function main(): Promise<void> {
       startRequests = appRun.requests;
       const blankContent = `() => document.querySelector('#blank-content')?.getBoundingClientRect().height > 0`;
       blankStarts.push((await coldStart(browser, blankAddress, blankFolder, blankContent, [])).start);
+      if (REFERENCE && referenceAddress) {
+        referenceStarts.push((await coldStart(browser, referenceAddress, REFERENCE, FIRST_CONTENT, [LATEST_READY, SLIDES_RUNNING])).start);
+      }
     }
     const appStart = startFigures(appStarts);
     const blankStart = startFigures(blankStarts);
@@ -489,6 +500,7 @@ async function main(): Promise<void> {
         runs: RUNS,
         app: { ...appStart, latestTabComplete: spread(latest) },
         blank: blankStart,
+        ...(REFERENCE ? { reference: { folder: REFERENCE, ...startFigures(referenceStarts) } } : {}),
         ratioFirstContentToBlankPaint: ratio(appStart.firstContent.median, blankStart.firstContentfulPaint.median),
         ratioJsUntilFirstContentToBlank: ratio(appStart.jsUntilFirstContentGzip.median, blank.initialJs.gzip),
         ratioLatestToBlankPaint: ratio(spread(latest).median, blankStart.firstContentfulPaint.median),
@@ -506,6 +518,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     blankServer.close();
+    referenceServer?.close();
     if (service.pid) process.kill(-service.pid);
   }
 }
@@ -515,6 +528,7 @@ function report(r: {
   startup: {
     app: ReturnType<typeof startFigures> & { latestTabComplete: Spread };
     blank: ReturnType<typeof startFigures>;
+    reference?: ReturnType<typeof startFigures> & { folder: string };
     ratioFirstContentToBlankPaint: number;
     ratioJsUntilFirstContentToBlank: number;
     ratioLatestToBlankPaint: number;
@@ -553,6 +567,14 @@ function report(r: {
       'JS until first content (gzip)',
       `${kb(appStart.jsUntilFirstContentGzip.median)} in ${appStart.scriptsUntilFirstContent.length} files   blank ${kb(blankStart.jsUntilFirstContentGzip.median)}   ratio to blank main.js ${r.startup.ratioJsUntilFirstContentToBlank}`,
     ],
+    ...(r.startup.reference
+      ? ([
+          [
+            'reference build',
+            `first content ${ms(r.startup.reference.firstContent)} (ratio ${ratio(r.startup.reference.firstContent.median, blankStart.firstContentfulPaint.median)}), JS until then ${kb(r.startup.reference.jsUntilFirstContentGzip.median)}, CLS ${figure(r.startup.reference.cumulativeLayoutShift)}, blocking ${ms(r.startup.reference.totalBlockingTime)}`,
+          ],
+        ] as [string, string][])
+      : []),
     ['latest tab complete (4x CPU)', `${ms(appStart.latestTabComplete)}   ratio to blank paint ${r.startup.ratioLatestToBlankPaint}`],
     ['layout shift (CLS)', `${figure(appStart.cumulativeLayoutShift)}   blank ${figure(blankStart.cumulativeLayoutShift)}`],
     ['total blocking time after first paint', `${ms(appStart.totalBlockingTime)}   blank ${ms(blankStart.totalBlockingTime)}`],

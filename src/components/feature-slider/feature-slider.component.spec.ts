@@ -39,7 +39,7 @@ describe('FeatureSliderComponent', () => {
     fixture.componentRef.setInput('cats', ['QTX']);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    // Before Swiper is in, the first slide is drawn alone; Swiper comes once its picture is shown.
+    // The first slide is drawn alone; the slide show (with Swiper) comes once its picture is shown.
     const drawnFirst = element.querySelector('.first-slide .title')?.textContent?.trim();
     const firstPicture = element.querySelector('.first-slide img');
     if (firstPicture) {
@@ -59,7 +59,6 @@ describe('FeatureSliderComponent', () => {
     expect(console.log).toHaveBeenCalledWith(['mobileweb'], false, ['QTX']);
   });
 
-  // The first test that shows posts, so Swiper is not in yet when it starts.
   it('on a phone draws the first post alone at once, then one slide per post, in order, with the big picture and the title', async () => {
     const { element, drawnFirst } = await render(of({ output: [post(1), post(2), post(3)] }));
     expect(drawnFirst).toBe('Feature 1');
@@ -86,6 +85,16 @@ describe('FeatureSliderComponent', () => {
     const { element } = await render(answer);
     expect(element.querySelector('swiper-container')).toBeNull();
     expect(element.querySelector('.grid')).toBeNull();
+  });
+
+  it.each([
+    ['while the answer is awaited', NEVER, 1],
+    ['after a failure', throwError(() => new Error('offline')), 0],
+    ['for an empty answer', of({ output: [] }), 0],
+  ])('on a phone holds the empty frame of the first slide in place %s: %d', async (_case, answer, frames) => {
+    const { element } = await render(answer);
+    expect(element.querySelectorAll('.first-slide.waiting .picture')).toHaveLength(frames);
+    expect(element.querySelector('.title')).toBeNull();
   });
 
   it('logs a failed request', async () => {

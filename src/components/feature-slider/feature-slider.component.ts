@@ -1,4 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  type OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ArticleOpener } from '../../app/article-opener';
@@ -33,8 +43,10 @@ export class FeatureSliderComponent implements OnInit {
 
   protected readonly tablet = this.device.is('tablet');
   protected readonly tops = signal<Post[] | undefined>(undefined);
-  /** Swiper is loaded once the first slide's picture is shown, so that it never holds the start screen back. */
-  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady('by caller');
+  /** The first slide is drawn alone until its picture is shown; only then is Swiper loaded, so that it never holds the start screen back. */
+  private readonly firstPictureShown = signal(false);
+  private readonly swiperReady = swiperElementReady('by caller');
+  protected readonly slidesReady = computed(() => !this.tablet && this.firstPictureShown() && this.swiperReady());
 
   ngOnInit(): void {
     console.log(this.device.names(), this.tablet, this.cats());
@@ -46,11 +58,15 @@ export class FeatureSliderComponent implements OnInit {
           // Without a first picture to wait for, the slide show comes at once.
           if (!this.tablet && !imageAddress(response.output[0], '-800x540x1', this.settings)) this.firstPictureDone();
         },
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => {
+          console.error(error);
+          this.tops.set([]);
+        },
       });
   }
 
   protected firstPictureDone(): void {
+    this.firstPictureShown.set(true);
     void registerSwiperElement();
   }
 

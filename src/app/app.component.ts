@@ -1,21 +1,26 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { EventBus } from '../platform/event-bus';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
+import { MenuRowsComponent } from './menu-rows.component';
 import { Navigation } from './navigation';
 import { screenFromAddress } from './screen-address';
-import { SideMenuComponent } from './side-menu.component';
 import type { ScreenName } from './screen-registry';
 
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, SideMenuComponent],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonNav, MenuRowsComponent],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements AfterViewInit {

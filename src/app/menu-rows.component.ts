@@ -1,27 +1,23 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
 
-/** The side menu: the logo over the rows, Home and then the catalogue's categories; the shell acts on the choice. */
+/** The side menu's rows: Home, then the catalogue's categories; the shell acts on the choice. */
 @Component({
-  selector: 'app-side-menu',
-  imports: [IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
-  templateUrl: './side-menu.component.html',
-  styleUrl: './side-menu.component.scss',
+  selector: 'app-menu-rows',
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+  templateUrl: './menu-rows.component.html',
+  styleUrl: './menu-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SideMenuComponent {
+export class MenuRowsComponent {
   readonly home = output();
   /** The name of the category chosen. */
   readonly category = output<string>();

@@ -22,6 +22,8 @@ export class CategoriesSliderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+  /** Whether the catalogue has been read (with or without its list of categories). */
+  protected readonly read = signal(false);
   protected readonly slidesReady = swiperElementReady('idle');
   /** Without Swiper yet, the first three are drawn first and the slide show takes their place. */
   protected readonly firstRowFirst = !this.slidesReady();
@@ -34,7 +36,10 @@ export class CategoriesSliderComponent implements OnInit {
     this.dataProvider
       .getCategories()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((categories) => this.categories.set(categories));
+      .subscribe((categories) => {
+        this.categories.set(categories);
+        this.read.set(true);
+      });
   }
 
   gotoArticlePage(name: string): void {

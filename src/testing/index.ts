@@ -9,5 +9,5 @@ export { stubMediaElements, streamAttached } from './media-elements';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
 export { settle } from './settle';
-export { slidesDefined } from './slides';
+export { firstSlideShown, slidesDefined } from './slides';
 export { inTimeZone, useTimeZone } from './time-zone';

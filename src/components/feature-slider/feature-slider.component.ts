@@ -7,6 +7,9 @@ import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { PictureCardsComponent } from '../picture-cards/picture-cards.component';
 
+/** The feature posts: the six most viewed of the day tagged "root". */
+export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(['root'], 1, 6);
+
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
@@ -28,12 +31,15 @@ export class FeatureSliderComponent implements OnInit {
 
   ngOnInit(): void {
     console.log(this.device.names(), this.device.is('tablet'), this.cats());
-    this.tarn
-      .getNewsInSortView(['root'], 1, 6)
+    askForFeatures(this.tarn)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => this.tops.set(response.output),
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => {
+          console.error(error);
+          // Nothing to hold the slide show's place for any more.
+          this.tops.set([]);
+        },
       });
   }
 

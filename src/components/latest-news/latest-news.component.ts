@@ -1,20 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { IconElement } from '../ionic-elements';
 import { DATE_GAP } from '../short-date';
 import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
 
+/** The eight latest posts of the given tags. */
+export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
+
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
-  imports: [IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  imports: [IconElement, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,8 +42,7 @@ export class LatestNewsComponent implements OnInit {
   }
 
   getArticles(): void {
-    this.tarn
-      .getNews(this.cats(), 8)
+    askForLatestNews(this.tarn, this.cats())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (response) => this.articles.set(response.output),

@@ -147,7 +147,8 @@ function observeStart(): void {
 }
 
 async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+  // The probes below are handed to the page as text, which the app's Content-Security-Policy would not run.
+  const context = await browser.newContext({ ...PHONE, bypassCSP: true });
   await context.addInitScript(observeStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

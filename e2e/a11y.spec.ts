@@ -20,13 +20,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const state of SCREEN_STATES) {
       test(state.name, async ({ page }) => {
         await state.reach(page);
-        // Colours are judged once the entrance animations are over.
+        // Colours are judged once the entrance animations are over (one cut short, its element replaced, is over too).
         await page.evaluate(() =>
           Promise.all(
             document
               .getAnimations()
               .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
-              .map((animation) => animation.finished),
+              .map((animation) => animation.finished.catch(() => undefined)),
           ),
         );
         expect(await seriousFindings(page)).toEqual([]);

@@ -21,10 +21,12 @@ async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
 }
 
 test.describe('the keyboard', () => {
-  test('the first tab stops on the home screen are all in view, and each shows a ring', async ({ page }) => {
+  test('the first tab stops on the home screen are all in view, and each shows a ring', async ({ page }, info) => {
     await openApp(page);
     await expect(rootPage(page).locator('latest-news .card').first()).toBeVisible();
-    // The slide shows stand: the slides out of view have been found.
+    // The slide shows stand (each takes over from its first slides drawn alone): the slides out of view have been found.
+    const features = info.project.name === 'tablet' ? 'feature-slider .grid .card' : 'feature-slider swiper-slide';
+    await expect(rootPage(page).locator(features).first()).toBeVisible();
     const tiles = rootPage(page).locator('categories-slider swiper-slide');
     await expect(tiles.first()).toBeVisible();
     await expect

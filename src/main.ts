@@ -1,5 +1,24 @@
+import { provideAppInitializer, inject } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { EarlyAnswers } from './app/early-answers';
+import { screenFromAddress } from './app/screen-address';
+import { registerBuiltInScreens } from './app/screen-registry';
+import { HomePage } from './pages/home/home.page';
+import { LatestPage, askForLatestTab } from './pages/latest/latest.page';
+import { TarnProvider } from './services/tarn-provider';
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+// The start screen is part of the start-up code, so that nothing is fetched between start and first content.
+registerBuiltInScreens({ HomePage, LatestPage });
+
+/** The home screen's content is asked for while the app is still starting, unless the address names another screen. */
+const sendLatestTabAhead = provideAppInitializer(() => {
+  if (location.hash && screenFromAddress(location.hash).name !== 'HomePage') return;
+  const tarn = inject(TarnProvider);
+  inject(EarlyAnswers).sendAhead(() => askForLatestTab(tarn));
+});
+
+bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead] }).catch((error: unknown) =>
+  console.error(error),
+);

@@ -1,26 +1,19 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { EventBus } from '../platform/event-bus';
 import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
-import type { CatalogueEntry } from '../services/catalogue';
-import { DataProvider } from '../services/data-provider';
 import { AddressOpener } from './address-opener';
 import { categoryScreen } from './categories/category-screen';
+import { MenuRowsComponent } from './menu-rows.component';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
@@ -30,7 +23,7 @@ import type { ScreenName } from './screen-registry';
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNav, NowPlayingBarComponent],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonNav, MenuRowsComponent, NowPlayingBarComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,8 +31,6 @@ import type { ScreenName } from './screen-registry';
 export class AppComponent implements AfterViewInit {
   readonly rootPage: ScreenName = 'HomePage';
   readonly nav = viewChild.required(IonNav);
-  readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
-  readonly dataProvider = inject(DataProvider);
   readonly admobProvider = inject(AdmobProvider);
   protected readonly connected = inject(NetworkState).connected;
 
@@ -52,9 +43,7 @@ export class AppComponent implements AfterViewInit {
   private readonly systemBars = inject(SystemBars);
 
   constructor() {
-    addIcons({ home });
     this.initializeApp();
-    this.getCategories();
   }
 
   ngAfterViewInit(): void {
@@ -79,10 +68,6 @@ export class AppComponent implements AfterViewInit {
         this.events.publish('App:Resume');
       }
     });
-  }
-
-  getCategories(): void {
-    this.dataProvider.getCategories().subscribe((categories) => this.categories.set(categories));
   }
 
   async openPage(name: ScreenName): Promise<void> {

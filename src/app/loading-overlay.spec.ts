@@ -23,6 +23,7 @@ function fakeController() {
   };
 }
 
+// Ionic's overlay code is loaded with the first overlay, so each overlay is asked for a moment after `show`.
 describe('LoadingOverlay', () => {
   let controller: ReturnType<typeof fakeController>;
   let navigation: FakeNavigation;
@@ -43,6 +44,7 @@ describe('LoadingOverlay', () => {
   it('shows "Loading" once however often it is asked, and dismisses it', async () => {
     void overlay.show();
     void overlay.show();
+    await settle();
     expect(controller.create).toHaveBeenCalledExactlyOnceWith({ message: 'Loading' });
     controller.made[0].ready();
     await settle();
@@ -56,6 +58,7 @@ describe('LoadingOverlay', () => {
     ['left by a page change', () => navigation.pageChanges.next()],
   ])('an overlay %s while it was being made is never shown and leaves nothing in the page', async (_case, end) => {
     void overlay.show();
+    await settle();
     end(overlay);
     controller.made[0].ready();
     await settle();
@@ -67,6 +70,7 @@ describe('LoadingOverlay', () => {
   it('an overlay dismissed while it was coming up goes once it is up', async () => {
     let presented!: () => void;
     void overlay.show();
+    await settle();
     const { element } = controller.made[0];
     element.present.mockImplementation(() => new Promise<void>((resolve) => (presented = resolve)));
     controller.made[0].ready();
@@ -79,10 +83,12 @@ describe('LoadingOverlay', () => {
 
   it('a new overlay can be shown as soon as the old one is dismissed', async () => {
     void overlay.show();
+    await settle();
     controller.made[0].ready();
     await settle();
     navigation.pageChanges.next();
     void overlay.show();
+    await settle();
     controller.made[1].ready();
     await settle();
     expect(controller.made[1].element.present).toHaveBeenCalledOnce();

@@ -58,12 +58,12 @@ describe('ModalShield', () => {
     expect([part('#root-stack'), first.modal].map(isInert)).toEqual([true, false]);
   });
 
-  it('names the dialog by its title once presented', () => {
+  it.each(['ionModalWillPresent', 'ionModalDidPresent'])('names the dialog by its title from %s on', (moment) => {
     const { root, shield } = app();
     const { modal, dialog } = fakeModal(root, 'ข่าว');
     shield.cover(modal);
     expect(dialog().hasAttribute('aria-label')).toBe(false);
-    modal.dispatchEvent(new CustomEvent('ionModalDidPresent'));
+    modal.dispatchEvent(new CustomEvent(moment));
     expect(dialog().getAttribute('aria-label')).toBe('ข่าว');
   });
 

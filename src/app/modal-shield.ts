@@ -34,7 +34,9 @@ export class ModalShield {
         element instanceof HTMLElement && element !== modal && !element.inert && !PASSING_OVERLAYS.has(element.tagName),
     );
     for (const element of under) element.inert = true;
-    modal.addEventListener('ionModalDidPresent', () => this.name(modal), { once: true });
+    // Named as it comes in, its screen already built, so that it never stands unnamed; again once in, for a late title.
+    for (const moment of ['ionModalWillPresent', 'ionModalDidPresent'])
+      modal.addEventListener(moment, () => this.name(modal), { once: true });
     void modal.onWillDismiss().then(() => {
       for (const element of under) element.inert = false;
     });

@@ -1,6 +1,6 @@
-import { Injectable, type Type, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, type Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { ModalShield } from './modal-shield';
 import { OpeningGuard } from './opening-guard';
@@ -19,7 +19,9 @@ interface StackElement {
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** Ionic's modal code comes with the first screen shown over another. */
+  private modals?: Promise<ModalController>;
   private readonly shield = inject(ModalShield);
   private readonly guard = inject(OpeningGuard);
   private rootNav?: IonNav;
@@ -91,8 +93,8 @@ export class Navigation {
 
   present(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     return this.open(async () => {
-      const screen = await loadScreen(name, params);
-      const modal = await this.modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
+      const [screen, modals] = await Promise.all([loadScreen(name, params), this.modalController()]);
+      const modal = await modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
       this.shield.cover(modal);
       this.pageChanges.next();
       await modal.present();
@@ -102,7 +104,16 @@ export class Navigation {
   /** Closes the modal on top (the one whose header asked). */
   async dismiss(): Promise<void> {
     this.pageChanges.next();
-    await this.modals.dismiss().catch(() => undefined);
+    if (this.modals) await (await this.modals).dismiss().catch(() => undefined);
+  }
+
+  private modalController(): Promise<ModalController> {
+    this.modals ??= import('@ionic/angular/modal-controller').then(
+      // One the app already provides (a test's) is used as it is.
+      ({ ModalController }) =>
+        this.injector.get(ModalController, null) ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    );
+    return this.modals;
   }
 
   private async open(opening: () => Promise<void>): Promise<void> {

@@ -7,7 +7,7 @@ export interface ScreenEntry {
   name: string;
   /** Names the screen in the address bar: `#/<segment>?<text parameters>`. */
   segment: string;
-  /** Each screen is its own chunk, loaded when first opened. */
+  /** Each screen is its own chunk, loaded when first opened (unless it is built in, see `registerBuiltInScreens`). */
   load: () => Promise<Type<unknown>>;
   /** Shown only over another screen or inside a tab: alone as the root it would leave the user stuck. */
   neverRoot?: true;
@@ -51,6 +51,13 @@ export const SCREENS = [
 
 export type ScreenName = (typeof SCREENS)[number]['name'];
 
+/** Screens that come with the start-up code (the start screen and its first tab), handed over before the app starts. */
+const builtIn = new Map<ScreenName, Type<unknown>>();
+
+export function registerBuiltInScreens(screens: Partial<Record<ScreenName, Type<unknown>>>): void {
+  for (const [name, component] of Object.entries(screens)) builtIn.set(name as ScreenName, component);
+}
+
 export function screenNamed(name: ScreenName): ScreenEntry {
   return SCREENS.find((entry) => entry.name === name) as ScreenEntry;
 }
@@ -66,7 +73,7 @@ export interface LoadedScreen {
 }
 
 export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<LoadedScreen> {
-  const component = await screenNamed(name).load();
+  const component = builtIn.get(name) ?? (await screenNamed(name).load());
   // Only declared inputs are handed on: an address may carry anything.
   const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.propName));
   return { component, params: Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key))) };

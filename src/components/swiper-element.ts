@@ -1,20 +1,30 @@
 import { type Signal, signal } from '@angular/core';
 
 let registration: Promise<void> | undefined;
+const defined = signal(false);
 
-/** Defines `<swiper-container>` and `<swiper-slide>` once, loading Swiper with the first slide show. */
+/** Loads Swiper and defines the slide-show elements, once. */
 export function registerSwiperElement(): Promise<void> {
-  // The bundle carries the autoplay, pagination and zoom modules with their shadow styles.
-  registration ??= import('swiper/element/bundle').then(({ register }) => register());
+  registration ??= import('./swiper-definition').then(
+    ({ defineSwiperElements }) => {
+      defineSwiperElements();
+      defined.set(true);
+    },
+    (error: unknown) => console.error(error),
+  );
   return registration;
 }
 
-/** True once the slide-show elements are defined, so a slide show starts with all its options and slides. */
-export function swiperElementReady(): Signal<boolean> {
-  const ready = signal(false);
-  registerSwiperElement().then(
-    () => ready.set(true),
-    (error: unknown) => console.error(error),
-  );
-  return ready.asReadonly();
+/** When a slide show has Swiper loaded: at once, once the page is idle, or when it calls `registerSwiperElement` itself. */
+export type SwiperStart = 'now' | 'idle' | 'by caller';
+
+/** True once the slide-show elements are defined, so that a slide show starts with all its options and slides. */
+export function swiperElementReady(start: SwiperStart = 'now'): Signal<boolean> {
+  if (start === 'now') void registerSwiperElement();
+  if (start === 'idle') {
+    const register = () => void registerSwiperElement();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
+    else setTimeout(register);
+  }
+  return defined.asReadonly();
 }

@@ -12,5 +12,5 @@ export { memoryStorage, type MemoryStorage } from './memory-storage';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
 export { settle } from './settle';
-export { slidesDefined } from './slides';
+export { firstSlideShown, slidesDefined } from './slides';
 export { inTimeZone, useTimeZone } from './time-zone';

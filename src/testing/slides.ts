@@ -4,3 +4,14 @@ import { expect, vi } from 'vitest';
 export async function slidesDefined(): Promise<void> {
   await vi.waitFor(() => expect(customElements.get('swiper-container')).toBeDefined());
 }
+
+/**
+ * A phone's slide show of pictures draws its first slide alone and loads Swiper once that picture is
+ * shown: shows it (jsdom loads no pictures) and waits for the slide-show elements. Nothing without a first slide.
+ */
+export async function firstSlideShown(host: HTMLElement): Promise<void> {
+  const picture = host.querySelector('.first-slide img');
+  if (!picture) return;
+  picture.dispatchEvent(new Event('load'));
+  await slidesDefined();
+}

@@ -54,13 +54,15 @@ describe('CategoriesSliderComponent', () => {
     expect(icons.every((icon) => icon.width === 50 && icon.height === 50)).toBe(true);
   });
 
-  it.each<[string, ReturnType<typeof dataProvider.getCategories>]>([
-    ['no categories', of([] as CatalogueEntry[])],
-    ['a file without the list', of(undefined)],
-    ['no answer', NEVER],
-  ])('is hidden for %s', async (_case, answer) => {
+  it.each<[string, ReturnType<typeof dataProvider.getCategories>, number]>([
+    ['no categories', of([] as CatalogueEntry[]), 0],
+    ['a file without the list', of(undefined), 0],
+    ['no answer yet', NEVER, 3],
+  ])('is hidden for %s, holding %d empty places while the catalogue is being read', async (_case, answer, places) => {
     const { element } = await render(answer);
     expect(element.querySelector('swiper-container')).toBeNull();
+    expect(element.querySelectorAll('.waiting .category')).toHaveLength(places);
+    expect(element.querySelector('.label')?.textContent?.trim() ?? '').toBe('');
   });
 
   it('"Live TV & Radio" pushes the live screen on the root stack', async () => {

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { categoryScreen } from '../../app/categories/category-screen';
 import { Navigation } from '../../app/navigation';
@@ -11,7 +12,7 @@ import { swiperElementReady } from '../swiper-element';
 /** The catalogue's categories, three at a time; each leads to its category's screen, pushed on the root stack. */
 @Component({
   selector: 'categories-slider',
-  imports: [SlideShowAccessDirective],
+  imports: [NgTemplateOutlet, SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './categories-slider.component.html',
   styleUrl: './categories-slider.component.scss',
@@ -23,7 +24,11 @@ export class CategoriesSliderComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
-  protected readonly slidesReady = swiperElementReady();
+  /** Whether the catalogue has been read (with or without its list of categories). */
+  protected readonly read = signal(false);
+  protected readonly slidesReady = swiperElementReady('idle');
+  /** Without Swiper yet, the first three are drawn first and the slide show takes their place. */
+  protected readonly firstRowFirst = !this.slidesReady();
 
   ngOnInit(): void {
     this.getCategories();
@@ -33,7 +38,10 @@ export class CategoriesSliderComponent implements OnInit {
     this.dataProvider
       .getCategories()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((categories) => this.categories.set(categories));
+      .subscribe((categories) => {
+        this.categories.set(categories);
+        this.read.set(true);
+      });
   }
 
   gotoArticlePage(name: string): void {

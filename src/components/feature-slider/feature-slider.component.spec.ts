@@ -6,7 +6,7 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
-import { fakeDevice, fakeNavigation, fakeTarnProvider, post, slidesDefined } from '../../testing';
+import { fakeDevice, fakeNavigation, fakeTarnProvider, firstSlideShown, post } from '../../testing';
 import { PLACEHOLDER_PICTURE } from '../picture.directive';
 import { FeatureSliderComponent } from './feature-slider.component';
 
@@ -36,9 +36,11 @@ describe('FeatureSliderComponent', () => {
     const fixture = TestBed.createComponent(FeatureSliderComponent);
     fixture.componentRef.setInput('cats', ['QTX']);
     await fixture.whenStable();
-    await slidesDefined();
+    const element = fixture.nativeElement as HTMLElement;
+    const drawnFirst = element.querySelector('.first-slide .title')?.textContent?.trim();
+    await firstSlideShown(element);
     await fixture.whenStable();
-    return { fixture, element: fixture.nativeElement as HTMLElement };
+    return { fixture, element, drawnFirst };
   }
 
   const pictures = (element: HTMLElement) => [...element.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -50,8 +52,10 @@ describe('FeatureSliderComponent', () => {
     expect(console.log).toHaveBeenCalledWith(['mobileweb'], false, ['QTX']);
   });
 
-  it('on a phone shows one slide per post, in order, with the big picture and the title', async () => {
-    const { element } = await render(of({ output: [post(1), post(2), post(3)] }));
+  it('on a phone draws the first post alone at once, then one slide per post, in order, with the big picture and the title', async () => {
+    const { element, drawnFirst } = await render(of({ output: [post(1), post(2), post(3)] }));
+    expect(drawnFirst).toBe('Post 1');
+    expect(element.querySelector('.first-slide')).toBeNull();
     const slides = element.querySelector('swiper-container');
     expect(slides).not.toBeNull();
     expect(slides?.getAttribute('slides-per-view')).toBe('1');

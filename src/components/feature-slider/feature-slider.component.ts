@@ -8,6 +8,9 @@ import { SETTINGS } from '../../settings';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureCardsComponent } from '../picture-cards/picture-cards.component';
 
+/** The feature posts: the six most viewed of the day tagged "root". */
+export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(['root'], 1, 6);
+
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
   selector: 'feature-slider',
@@ -33,7 +36,7 @@ export class FeatureSliderComponent implements OnInit {
 
   ngOnInit(): void {
     console.log(this.device.names(), this.device.is('tablet'), this.cats());
-    void this.tops.load(() => this.tarn.getNewsInSortView(['root'], 1, 6));
+    void this.tops.load(() => askForFeatures(this.tarn));
   }
 
   gotoArticleDetailsPage(post: Post): void {

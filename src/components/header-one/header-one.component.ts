@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu, search } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
+import { BackButtonElement, IconElement } from '../ionic-elements';
 
 /**
  * The bar of the main screens: the menu button on the first screen of a stack (the back arrow
@@ -16,7 +15,8 @@ import { Navigation } from '../../app/navigation';
  */
 @Component({
   selector: 'header-one',
-  imports: [IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonElement, IonTitle, IonButton, IconElement],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header-one.component.html',
   styleUrl: './header-one.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

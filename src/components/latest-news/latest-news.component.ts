@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
@@ -7,15 +6,20 @@ import { listLoader } from '../../app/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { IconElement } from '../ionic-elements';
 import { DATE_GAP } from '../short-date';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
 
+/** The eight latest posts of the given tags. */
+export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
+
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
-  imports: [IonIcon, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
+  imports: [IconElement, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +43,7 @@ export class LatestNewsComponent implements OnInit {
   }
 
   getArticles(): void {
-    void this.articles.load(() => this.tarn.getNews(this.cats(), 8));
+    void this.articles.load(() => askForLatestNews(this.tarn, this.cats()));
   }
 
   gotoArticleDetailsPage(post: Post): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { ImageSuffix, PictureFields } from '../../addresses/image-address';
 import { PictureDirective } from '../picture.directive';
@@ -20,7 +20,15 @@ export interface CardPicture {
   template: `
     <button type="button">
       <span class="picture" [class.swiper-zoom-container]="zoom()" [style.aspect-ratio]="size().width + ' / ' + size().height">
-        <img [appPicture]="item() | imageAddress: size().suffix" alt="" [width]="size().width" [height]="size().height" decoding="async" />
+        <img
+          [appPicture]="item() | imageAddress: size().suffix"
+          alt=""
+          [width]="size().width"
+          [height]="size().height"
+          decoding="async"
+          (load)="pictureShown.emit()"
+          (error)="pictureShown.emit()"
+        />
       </span>
       <span class="band"
         ><span class="title">{{ item().title }}</span></span
@@ -35,4 +43,6 @@ export class PictureCardComponent {
   readonly size = input.required<CardPicture>();
   /** The picture zooms inside a slide show. */
   readonly zoom = input(false, { transform: booleanAttribute });
+  /** The picture, or the placeholder in its place, has loaded or failed to. */
+  readonly pictureShown = output();
 }

@@ -4,6 +4,7 @@ import {
   Component,
   type ElementRef,
   afterRenderEffect,
+  computed,
   inject,
   input,
   output,
@@ -13,7 +14,7 @@ import {
 import { Device } from '../../platform/device';
 import { type CardItem, type CardPicture, PictureCardComponent } from '../picture-card/picture-card.component';
 import { SlideShowAccessDirective } from '../slide-show-access.directive';
-import { swiperElementReady } from '../swiper-element';
+import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 
 const SLIDE: CardPicture = { suffix: '-800x540x1', width: 800, height: 540 };
 const GRID: CardPicture = { suffix: '-640x390x1', width: 640, height: 390 };
@@ -36,7 +37,10 @@ export class PictureCardsComponent<T extends CardItem> {
   readonly chosen = output<T>();
 
   protected readonly tablet = inject(Device).is('tablet');
-  protected readonly slidesReady = this.tablet ? signal(false) : swiperElementReady();
+  /** The first slide is drawn alone until its picture is shown; only then is Swiper loaded, so that it never holds the screen back. */
+  private readonly firstPictureShown = signal(false);
+  private readonly swiperReady = swiperElementReady('by caller');
+  protected readonly slidesReady = computed(() => !this.tablet && this.firstPictureShown() && this.swiperReady());
   protected readonly slide = SLIDE;
   protected readonly grid = GRID;
   private readonly slides = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('slides');
@@ -44,5 +48,10 @@ export class PictureCardsComponent<T extends CardItem> {
   constructor() {
     // The slide show starts once its options and slides are all in place (it waits with init="false").
     afterRenderEffect(() => this.slides()?.nativeElement.initialize());
+  }
+
+  protected firstPictureDone(): void {
+    this.firstPictureShown.set(true);
+    void registerSwiperElement();
   }
 }

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
-import { TrustedHtmlPipe } from '../../addresses/address-pipes';
+import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { PictureDirective } from '../../components/picture.directive';
 import { Navigation } from '../../app/navigation';

@@ -7,7 +7,7 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
-import { fakeDevice, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post, program, slidesDefined } from '../../testing';
+import { fakeDevice, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, firstSlideShown, post, program } from '../../testing';
 import { ArticlesPage } from './articles.page';
 
 const PROGRAMME = program('prog1');
@@ -50,8 +50,7 @@ describe('ArticlesPage', () => {
     };
     const programmes = async () => {
       await fixture.whenStable();
-      // A phone's slide show waits for the slide-show elements, which load with the first one.
-      if (!tablet && element.querySelector('picture-cards')) await slidesDefined();
+      if (!tablet) await firstSlideShown(element);
       await fixture.whenStable();
       return [...element.querySelectorAll('.programmes .title')].map((title) => title.textContent?.trim());
     };

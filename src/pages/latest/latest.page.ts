@@ -1,10 +1,20 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { Observable } from 'rxjs';
 import { RefreshScope } from '../../app/refresh-scope';
 import { CategoriesSliderComponent } from '../../components/categories-slider/categories-slider.component';
-import { FeatureSliderComponent } from '../../components/feature-slider/feature-slider.component';
-import { LatestNewsComponent } from '../../components/latest-news/latest-news.component';
+import { FeatureSliderComponent, askForFeatures } from '../../components/feature-slider/feature-slider.component';
+import { LatestNewsComponent, askForLatestNews } from '../../components/latest-news/latest-news.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
+import type { TarnProvider } from '../../services/tarn-provider';
+
+/** The news agency's tag, whose posts the tab lists. */
+const LATEST_TAGS = ['QTX'];
+
+/** The tab's two content requests, which the app sends ahead while it starts. */
+export function askForLatestTab(tarn: TarnProvider): Observable<unknown>[] {
+  return [askForFeatures(tarn), askForLatestNews(tarn, LATEST_TAGS)];
+}
 
 /** The first tab: the featured posts, the category strip and the latest news. */
 @Component({
@@ -23,7 +33,7 @@ import { ListRefresherComponent } from '../../components/list-refresher/list-ref
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LatestPage implements AfterViewInit {
-  protected readonly cats = ['QTX'];
+  protected readonly cats = LATEST_TAGS;
 
   ngAfterViewInit(): void {
     console.log('LatestPage');

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import type { CatalogueEntry } from '../services/catalogue';
+import { DataProvider } from '../services/data-provider';
+
+/** The side menu's rows: Home, then the catalogue's categories; the shell acts on the choice. */
+@Component({
+  selector: 'app-menu-rows',
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+  templateUrl: './menu-rows.component.html',
+  styleUrl: './menu-rows.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuRowsComponent {
+  readonly home = output();
+  /** The name of the category chosen. */
+  readonly category = output<string>();
+
+  protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+
+  constructor() {
+    addIcons({ home });
+    inject(DataProvider)
+      .getCategories()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((categories) => this.categories.set(categories));
+  }
+}

@@ -179,6 +179,8 @@ interface Pulled {
   open: (page: Page) => Promise<Locator>;
   /** The requests that the screen sends when it is built, and again on a pull. */
   requests: string[];
+  /** Built with the app, whose start sends its requests ahead of the screen. */
+  atStart?: true;
 }
 
 /** Every article list asks for the channels and one request for each of their featured programmes. */
@@ -192,6 +194,7 @@ const PULLED: Pulled[] = [
       return latestTab(page);
     },
     requests: ['posts LIST', 'posts LIST'],
+    atStart: true,
   },
   {
     name: 'the video tab',
@@ -252,7 +255,7 @@ test.describe('pull to refresh', () => {
     test(`a pull on ${pulled.name} sends its requests again, the same as at creation`, async ({ page }) => {
       const service = await contentService(page);
       await openApp(page);
-      const built = service.sent.length;
+      const built = pulled.atStart ? 0 : service.sent.length;
       const screen = await pulled.open(page);
       await quiet(service);
       const creation = service.sent.slice(built).filter((request) => pulled.requests.includes(`${request.collection} ${request.action}`));

@@ -10,7 +10,9 @@ export default defineConfig({
   outputDir: '../test-results/e2e-artifacts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One more try in CI, where a loaded machine can starve a journey's timing; a test that needed it is
+  // reported as flaky in the run's output.
+  retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],

@@ -4,7 +4,7 @@ import { NetworkState } from './platform/network-state';
 import { PhoneStorage } from './platform/phone-storage';
 import { fakeFailureToast, fakeNetworkState, memoryStorage } from './testing';
 
-// Every spec gets its own connection, storage and toast, so that nothing is kept from one test to the next.
+// Every test gets its own connection, storage and toast, so that nothing is kept from one test to the next.
 export default [
   provideIonicAngular({ useSetInputAPI: true }),
   { provide: NetworkState, useFactory: fakeNetworkState },

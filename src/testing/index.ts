@@ -1,4 +1,4 @@
-// Builders and fakes shared by the specs; never part of the app.
+// Builders and fakes shared by the unit and component tests; never part of the app.
 export { fakeDataProvider, type FakeDataProvider } from './fake-data-provider';
 export { fakeDevice } from './fake-device';
 export { fakeFailureToast, type FakeFailureToast } from './fake-failure-toast';

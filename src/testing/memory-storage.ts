@@ -2,7 +2,7 @@ import type { PhoneStorage } from '../platform/phone-storage';
 
 export type MemoryStorage = Pick<PhoneStorage, 'read' | 'write'> & { readonly texts: Map<string, string> };
 
-/** The phone's storage in memory, empty unless `texts` fills it; every spec starts with its own. */
+/** The phone's storage in memory, empty unless `texts` fills it; every test starts with its own. */
 export function memoryStorage(texts: Record<string, string> = {}): MemoryStorage {
   const kept = new Map(Object.entries(texts));
   return {

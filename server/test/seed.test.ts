@@ -76,9 +76,10 @@ describe('every tag a screen asks for has posts', () => {
 });
 
 describe('dates', () => {
-  test('relative to the start: the feature slider and popular lists are full whatever the day', async () => {
+  // The app asks for "since yesterday's midnight" at the least, so the lists are full at any hour,
+  // also in the first minutes of a day.
+  test('relative to the start: the feature slider and popular lists are full whatever the hour', async () => {
     assert.equal((await call(service, 'posts', getNewsInSortView(['root'], 1, 6))).json.output.length, 6);
-    assert.equal((await call(service, 'posts', getNewsInSortView(['root'], 0, 6))).json.output.length, 6);
     assert.ok((await call(service, 'posts', getNewsInSortView(['root'], 3, 50))).json.output.length >= 30);
     const day = Date.now() - 24 * 3600_000;
     assert.ok(all.filter((p) => Date.parse(p.created_at.$date) >= day).length >= 50, 'plenty in the last 24 hours');

@@ -39,6 +39,8 @@ test.describe('the keyboard', () => {
         ),
       )
       .toBe(true);
+    // Ionic starts marking keyboard focus once the page is first idle (a key before that shows no ring).
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 200))));
     for (let step = 1; step <= 20; step++) {
       await page.keyboard.press('Tab');
       // Ionic marks a control focused by the keyboard a moment after the key.

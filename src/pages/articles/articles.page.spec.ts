@@ -7,7 +7,16 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
-import { fakeDevice, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, firstSlideShown, post, program, refresherOf } from '../../testing';
+import {
+  fakeDevice,
+  fakeLoadingOverlay,
+  fakeNavigation,
+  fakeTarnProvider,
+  firstSlideShown,
+  post,
+  program,
+  refresherOf,
+} from '../../testing';
 import { ArticlesPage } from './articles.page';
 
 const PROGRAMME = program('prog1');

@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { EarlyAnswers } from './app/early-answers';
+import { CardPictures } from './components/picture-cards/card-pictures';
 import { screenFromAddress } from './app/screen-address';
 import { registerBuiltInScreens } from './app/screen-registry';
 import { HomePage } from './pages/home/home.page';
@@ -16,7 +17,8 @@ registerBuiltInScreens({ HomePage, LatestPage });
 const sendLatestTabAhead = provideAppInitializer(() => {
   if (location.hash && screenFromAddress(location.hash).name !== 'HomePage') return;
   const tarn = inject(TarnProvider);
-  inject(EarlyAnswers).sendAhead(() => askForLatestTab(tarn));
+  const pictures = inject(CardPictures);
+  inject(EarlyAnswers).sendAhead(() => askForLatestTab(tarn, pictures));
 });
 
 bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead] }).catch((error: unknown) =>

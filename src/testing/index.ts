@@ -11,6 +11,7 @@ export { stubMediaElements, streamAttached } from './media-elements';
 export { memoryStorage, type MemoryStorage } from './memory-storage';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
+export { refresherOf } from './refresher';
 export { settle } from './settle';
 export { firstSlideShown, slidesDefined } from './slides';
 export { inTimeZone, useTimeZone } from './time-zone';

@@ -7,10 +7,13 @@ import { RefreshScope } from '../../app/refresh-scope';
 @Component({
   selector: 'app-list-refresher',
   imports: [IonRefresher, IonRefresherContent],
+  // Nobody pulls before the screen's content is up, so the refresher comes after it.
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
-      <ion-refresher-content />
-    </ion-refresher>
+    @defer (on idle) {
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
+        <ion-refresher-content />
+      </ion-refresher>
+    }
   `,
   host: { slot: 'fixed' },
   changeDetection: ChangeDetectionStrategy.OnPush,

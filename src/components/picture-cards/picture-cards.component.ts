@@ -12,12 +12,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { Device } from '../../platform/device';
-import { type CardItem, type CardPicture, PictureCardComponent } from '../picture-card/picture-card.component';
+import { type CardItem, PictureCardComponent } from '../picture-card/picture-card.component';
 import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { registerSwiperElement, swiperElementReady } from '../swiper-element';
-
-const SLIDE: CardPicture = { suffix: '-800x540x1', width: 800, height: 540 };
-const GRID: CardPicture = { suffix: '-640x390x1', width: 640, height: 390 };
+import { GRID, SLIDE } from './card-pictures';
 
 /**
  * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time

@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, booleanAttribute, computed, input, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSegmentContent } from '@ionic/angular/ion-segment-content';
-import { IonSegmentView } from '@ionic/angular/ion-segment-view';
+import { SegmentButtonElement, SegmentContentElement, SegmentElement, SegmentViewElement } from '../ionic-elements';
 import type { Tab } from './tab';
 import { TabStackComponent } from './tab-stack.component';
 
@@ -15,7 +12,8 @@ let strips = 0;
  */
 @Component({
   selector: 'tab-strip',
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonSegmentView, IonSegmentContent, TabStackComponent],
+  imports: [SegmentElement, SegmentButtonElement, IonLabel, SegmentViewElement, SegmentContentElement, TabStackComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab-strip.component.html',
   styleUrl: './tab-strip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

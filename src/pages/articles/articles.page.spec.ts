@@ -7,7 +7,16 @@ import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
-import { fakeDevice, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, firstSlideShown, post, program } from '../../testing';
+import {
+  fakeDevice,
+  fakeLoadingOverlay,
+  fakeNavigation,
+  fakeTarnProvider,
+  firstSlideShown,
+  post,
+  program,
+  refresherOf,
+} from '../../testing';
 import { ArticlesPage } from './articles.page';
 
 const PROGRAMME = program('prog1');
@@ -127,7 +136,7 @@ describe('ArticlesPage', () => {
       tarn.getNewsIn.mockReturnValue(of({ output: [post(1)] }));
       const { element, rows } = await render({ category: 'กิจกรรม' });
       tarn.getNewsIn.mockReturnValue(of({ output: [post(2), post(3)] }));
-      element.querySelector('ion-refresher')?.dispatchEvent(new CustomEvent('ionRefresh'));
+      (await refresherOf(element)).dispatchEvent(new CustomEvent('ionRefresh'));
       expect(tarn.getNewsIn).toHaveBeenCalledTimes(2);
       expect(tarn.recomPrograms).toHaveBeenCalledTimes(2);
       expect(await rows()).toEqual(['Post 2', 'Post 3']);

@@ -4,7 +4,7 @@ import { LoadingOverlay } from '../../app/loading-overlay';
 import { Navigation } from '../../app/navigation';
 import { DataProvider } from '../../services/data-provider';
 import { TarnProvider } from '../../services/tarn-provider';
-import { fakeDataProvider, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider } from '../../testing';
+import { fakeDataProvider, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, refresherOf } from '../../testing';
 import { LatestPage } from './latest.page';
 
 describe('LatestPage', () => {
@@ -46,8 +46,7 @@ describe('LatestPage', () => {
   it('a pull asks for both lists again, with the same requests', async () => {
     const fixture = TestBed.createComponent(LatestPage);
     await fixture.whenStable();
-    const refresher = (fixture.nativeElement as HTMLElement).querySelector('ion-refresher') as HTMLElement;
-    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    (await refresherOf(fixture.nativeElement as HTMLElement)).dispatchEvent(new CustomEvent('ionRefresh'));
     expect(tarn.getNews.mock.calls).toEqual([
       [['QTX'], 8],
       [['QTX'], 8],

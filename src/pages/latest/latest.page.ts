@@ -1,19 +1,20 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { Observable } from 'rxjs';
+import { type Observable, tap } from 'rxjs';
 import { RefreshScope } from '../../app/refresh-scope';
 import { CategoriesSliderComponent } from '../../components/categories-slider/categories-slider.component';
 import { FeatureSliderComponent, askForFeatures } from '../../components/feature-slider/feature-slider.component';
 import { LatestNewsComponent, askForLatestNews } from '../../components/latest-news/latest-news.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
+import type { CardPictures } from '../../components/picture-cards/card-pictures';
 import type { TarnProvider } from '../../services/tarn-provider';
 
 /** The news agency's tag, whose posts the tab lists. */
 const LATEST_TAGS = ['QTX'];
 
-/** The tab's two content requests, which the app sends ahead while it starts. */
-export function askForLatestTab(tarn: TarnProvider): Observable<unknown>[] {
-  return [askForFeatures(tarn), askForLatestNews(tarn, LATEST_TAGS)];
+/** The tab's two content requests, which the app sends ahead while it starts; the first feature picture is fetched as soon as its list is in. */
+export function askForLatestTab(tarn: TarnProvider, pictures: CardPictures): Observable<unknown>[] {
+  return [askForFeatures(tarn).pipe(tap((answer) => pictures.fetchFirst(answer.output))), askForLatestNews(tarn, LATEST_TAGS)];
 }
 
 /** The first tab: the featured posts, the category strip and the latest news. */

@@ -17,6 +17,7 @@ import {
   fakeTarnProvider,
   post,
   provideSettings,
+  refresherOf,
 } from '../../testing';
 import { VideosPage } from './videos.page';
 
@@ -99,7 +100,7 @@ describe('VideosPage', () => {
 
   it('asks again for the episodes on a pull, and keeps them on the phone', async () => {
     const fixture = await open();
-    const refresher = fixture.nativeElement.querySelector('ion-refresher') as HTMLElement;
+    const refresher = await refresherOf(fixture.nativeElement);
     const complete = vi.fn();
     Object.assign(refresher, { complete });
     tarn.getVideoIn.mockReturnValue(of({ output: [EPISODES[1]] }));

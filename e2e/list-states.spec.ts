@@ -51,6 +51,9 @@ async function expectStartScreenFilled(page: Page): Promise<void> {
 
 /** Pulls the content of a screen down from its top, as a finger would, until the refresher lets go. */
 async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  // The pull to refresh comes once the page is first idle, and sets its gesture up a moment after.
+  await expect(screen.locator('ion-refresher').first()).toHaveClass(/hydrated/);
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 100))));
   const content = screen.locator('ion-content').first();
   const box = await content.boundingBox();
   if (!box) throw new Error('the screen has no content to pull');

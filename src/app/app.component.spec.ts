@@ -48,6 +48,25 @@ describe('AppComponent start-up', () => {
     expect(steps).toEqual(['ads', 'shown']);
   });
 
+  it('keeps the splash screen until the first screen is in, or could not be opened', async () => {
+    for (const outcome of ['opened', 'failed'] as const) {
+      steps.length = 0;
+      let screenIn: () => void = () => undefined;
+      const navigation = TestBed.inject(Navigation) as unknown as { setRoot: ReturnType<typeof vi.fn> };
+      navigation.setRoot.mockImplementationOnce(
+        () => new Promise<void>((done, fail) => (screenIn = () => (outcome === 'opened' ? done() : fail(new Error('no screen'))))),
+      );
+      TestBed.createComponent(AppComponent).detectChanges();
+      adsStarted();
+      await settle();
+      expect(steps, outcome).toEqual(['ads']);
+      screenIn();
+      await settle();
+      expect(steps, outcome).toEqual(['ads', 'shown']);
+    }
+    expect(console.error).toHaveBeenCalledWith(new Error('no screen'));
+  });
+
   it('keeps the splash screen and logs the error when the platform never gets ready', async () => {
     const failure = new Error('no platform');
     platformReady = Promise.reject(failure);

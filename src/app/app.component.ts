@@ -42,6 +42,10 @@ export class AppComponent implements AfterViewInit {
   private readonly events = inject(EventBus);
   private readonly systemBars = inject(SystemBars);
 
+  /** Settles once the first screen is in (or could not be opened): the splash screen stays until then. */
+  private firstScreenIn!: () => void;
+  private readonly firstScreen = new Promise<void>((resolve) => (this.firstScreenIn = resolve));
+
   constructor() {
     this.initializeApp();
   }
@@ -49,14 +53,16 @@ export class AppComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigation.attachRoot(this.nav());
     // A reloaded or shared address opens the screen it names; none opens the root page.
-    void this.addressOpener.open(location.hash || screenAddress(this.rootPage));
+    this.addressOpener
+      .open(location.hash || screenAddress(this.rootPage))
+      .catch((error: unknown) => console.error(error))
+      .finally(() => this.firstScreenIn());
   }
 
   initializeApp(): void {
-    // The ad service takes its readiness step first; then the bars and the splash screen.
-    this.admobProvider
-      .ready()
-      .then(() => this.lifecycle.ready())
+    // The ad service takes its readiness step first; then the bars and the splash screen, over an app with its first screen.
+    const ready = this.admobProvider.ready().then(() => this.lifecycle.ready());
+    Promise.all([ready, this.firstScreen])
       .then(() => this.systemBars.showApp())
       .catch((error: unknown) => console.error(error));
     this.lifecycle.onChange((notice) => {

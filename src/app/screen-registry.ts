@@ -72,8 +72,14 @@ export interface LoadedScreen {
   params: ScreenParams;
 }
 
+/** Lets the page take input, answers and a paint before the next piece of work. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<LoadedScreen> {
-  const component = builtIn.get(name) ?? (await screenNamed(name).load());
+  const builtInComponent = builtIn.get(name);
+  // A built-in screen is built in a task of its own, as a loaded one is: the start is not one long task.
+  if (builtInComponent) await nextTask();
+  const component = builtInComponent ?? (await screenNamed(name).load());
   // Only declared inputs are handed on: an address may carry anything.
   const inputs = new Set(reflectComponentType(component)?.inputs.map((input) => input.propName));
   return { component, params: Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key))) };

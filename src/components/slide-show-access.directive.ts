@@ -18,8 +18,12 @@ const CHANGES = ['swiperafterinit', 'swiperslidesupdated', 'swiperloopfix', 'swi
 export class SlideShowAccessDirective {
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef).nativeElement;
 
+  /** The frame in which the slides are looked at again, if one is asked for. */
+  private pending = 0;
+
   constructor() {
-    const refresh = () => this.refresh();
+    // Swiper sends several of these events at once: the slides are looked at once, before the next paint.
+    const refresh = () => (this.pending ||= requestAnimationFrame(() => ((this.pending = 0), this.refresh())));
     const stop = () => this.host.swiper?.autoplay?.stop();
     for (const name of CHANGES) this.host.addEventListener(name, refresh);
     this.host.addEventListener('focusin', stop);
@@ -30,6 +34,7 @@ export class SlideShowAccessDirective {
     }
     afterNextRender(refresh);
     inject(DestroyRef).onDestroy(() => {
+      cancelAnimationFrame(this.pending);
       for (const name of CHANGES) this.host.removeEventListener(name, refresh);
       this.host.removeEventListener('focusin', stop);
       this.host.removeEventListener('swiperafterinit', stop);
@@ -37,11 +42,15 @@ export class SlideShowAccessDirective {
   }
 
   private refresh(): void {
+    // Every box is read before anything is written, so that the page is laid out once, not once a slide.
     const frame = this.host.getBoundingClientRect();
-    for (const slide of this.host.querySelectorAll<HTMLElement>(':scope > swiper-slide')) {
+    const slides = [...this.host.querySelectorAll<HTMLElement>(':scope > swiper-slide')].map((slide) => ({
+      slide,
+      box: slide.getBoundingClientRect(),
+    }));
+    for (const { slide, box } of slides) {
       const text = slide.textContent?.replace(/\s+/g, ' ').trim();
       if (text) slide.setAttribute('aria-label', text);
-      const box = slide.getBoundingClientRect();
       slide.inert = box.right <= frame.left + 1 || box.left >= frame.right - 1;
     }
   }

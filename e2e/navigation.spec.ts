@@ -23,7 +23,12 @@ async function expectOnce(page: Page, screen: Locator): Promise<void> {
 
 async function openChannel(page: Page): Promise<Locator> {
   await openApp(page, '/#/live');
+  // A tap while the screen is still sliding in opens nothing (one opening at a time): the taps wait until it is in.
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true })),
+  );
   await page.locator('page-live ion-card.channel').first().click();
+  await presented;
   const channel = page.locator('ion-modal page-live-player');
   await expect(channel.locator('post-row').first()).toBeVisible();
   return channel;

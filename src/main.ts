@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { EarlyAnswers } from './app/early-answers';
+import { nextTask } from './app/next-task';
 import { CardPictures } from './components/picture-cards/card-pictures';
 import { screenFromAddress } from './app/screen-address';
 import { registerBuiltInScreens } from './app/screen-registry';
@@ -21,6 +22,12 @@ const sendLatestTabAhead = provideAppInitializer(() => {
   inject(EarlyAnswers).sendAhead(() => askForLatestTab(tarn, pictures));
 });
 
-bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead] }).catch((error: unknown) =>
-  console.error(error),
+/** Angular builds the shell once every initializer has settled: in a task of its own, after the one that sends the requests. */
+const shellInATaskOfItsOwn = provideAppInitializer(nextTask);
+
+// The start is not one long task: the modules' evaluation, the app's set-up and each screen are tasks of their own.
+void nextTask().then(() =>
+  bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead, shellInATaskOfItsOwn] }).catch(
+    (error: unknown) => console.error(error),
+  ),
 );

@@ -1,4 +1,5 @@
 import { type Type, reflectComponentType } from '@angular/core';
+import { nextTask } from './next-task';
 
 /** A screen's parameters: text keys and any values (records pass as values, never through an address). */
 export type ScreenParams = Record<string, unknown>;
@@ -71,9 +72,6 @@ export interface LoadedScreen {
   component: Type<unknown>;
   params: ScreenParams;
 }
-
-/** Lets the page take input, answers and a paint before the next piece of work. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 export async function loadScreen(name: ScreenName, params: ScreenParams = {}): Promise<LoadedScreen> {
   const builtInComponent = builtIn.get(name);

@@ -50,6 +50,7 @@ export class PictureCardsComponent<T extends CardItem> {
 
   protected firstPictureDone(): void {
     this.firstPictureShown.set(true);
-    void registerSwiperElement();
+    // Loaded once the picture has been painted, so that Swiper never competes with that paint.
+    requestAnimationFrame(() => setTimeout(() => void registerSwiperElement()));
   }
 }

@@ -103,7 +103,8 @@ test.describe('the keyboard', () => {
       await expect(modal.locator(shown)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('#root-stack')).toHaveJSProperty('inert', true);
-      await expect(page.locator('ion-menu')).toHaveJSProperty('inert', true);
+      // The menu's own element sits inside the shell's holder of it, which is what the modal makes inert.
+      await expect.poll(() => page.locator('ion-menu').evaluate((menu) => menu.closest('[inert]') !== null)).toBe(true);
       await expect(modal.getByRole('dialog')).toHaveAccessibleName(/\S/);
       await modal.locator('header-two .back-button').click();
       await expect(modal).toHaveCount(0);

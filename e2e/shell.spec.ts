@@ -24,6 +24,17 @@ test.describe('the shell', () => {
     await expect(menu.locator('.category-row img').first()).toHaveAttribute('src', 'assets/imgs/liveicon.png');
   });
 
+  test('a tap on the menu button before the page was ever idle brings the menu and opens it', async ({ page }) => {
+    // The menu otherwise comes when the page is first idle: here that moment never comes.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await openApp(page);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await openMenu(page);
+    await expect(page.locator('ion-menu.side-menu ion-item')).toHaveText(['Home', ...CATEGORIES]);
+  });
+
   const routes: [string, string, string][] = [
     ['Live TV & Radio', 'PAGE-LIVE', '#/live'],
     ['ข่าว', 'PAGE-SPECIAL', `#/special?category=${encodeURIComponent('ข่าว')}`],

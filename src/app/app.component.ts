@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { EventBus } from '../platform/event-bus';
 import { NetworkState } from '../platform/network-state';
@@ -13,17 +9,18 @@ import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import { AddressOpener } from './address-opener';
 import { categoryScreen } from './categories/category-screen';
-import { MenuRowsComponent } from './menu-rows.component';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
 import { screenAddress } from './screen-address';
 import type { ScreenName } from './screen-registry';
+import { SideMenu } from './side-menu';
+import { SideMenuComponent } from './side-menu.component';
 
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonContent, IonNav, MenuRowsComponent, NowPlayingBarComponent],
+  imports: [IonApp, IonNav, SideMenuComponent, NowPlayingBarComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,6 +30,7 @@ export class AppComponent implements AfterViewInit {
   readonly nav = viewChild.required(IonNav);
   readonly admobProvider = inject(AdmobProvider);
   protected readonly connected = inject(NetworkState).connected;
+  protected readonly sideMenu = inject(SideMenu);
 
   private readonly navigation = inject(Navigation);
   private readonly addressOpener = inject(AddressOpener);

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, menu, search } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
+import { SideMenu } from '../../app/side-menu';
 import { BackButtonElement, IconElement } from '../ionic-elements';
 
 /**
@@ -23,6 +24,7 @@ import { BackButtonElement, IconElement } from '../ionic-elements';
 })
 export class HeaderOneComponent {
   private readonly navigation = inject(Navigation);
+  protected readonly sideMenu = inject(SideMenu);
 
   readonly title = input<string | undefined>('');
 

@@ -286,8 +286,10 @@ async function liveMedia(page: Page) {
   return result;
 }
 
+/** Taps the menu button as a user does (the menu comes on idle, or with that tap), then the row. */
 async function openMenuItem(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.locator('#root-stack > .ion-page:not(.ion-page-hidden) header-one .menu-button').last().click();
+  await page.locator('ion-menu.show-menu').waitFor();
   await page
     .locator('ion-menu ion-item')
     .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })

@@ -9,21 +9,18 @@ import { MenuController } from '@ionic/angular/menu-controller';
 export class SideMenu {
   private readonly menus = inject(MenuController);
   private isIn = false;
-  private openWhenIn = false;
 
   /** Asked for by a tap before it came by itself. */
   readonly wanted = signal(false);
 
   /** The menu button's tap: Ionic's own button opens a menu that is in; one that is not yet is brought and then opened. */
   tapped(): void {
-    if (this.isIn) return;
-    this.openWhenIn = true;
-    this.wanted.set(true);
+    if (!this.isIn) this.wanted.set(true);
   }
 
   /** The menu is in the page. */
   arrived(): void {
     this.isIn = true;
-    if (this.openWhenIn) void this.menus.open();
+    if (this.wanted()) void this.menus.open();
   }
 }

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
+import { SearchbarElement } from '../../components/ionic-form-elements';
 import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PostRowComponent } from '../../components/post-row/post-row.component';
 import { TarnProvider } from '../../services/tarn-provider';
@@ -18,9 +18,10 @@ export type SearchInput = CustomEvent<{ value?: string | null }>;
 /** Free-text search of the posts; a result closes the search and opens in the details screen. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, IonSearchbar, ListStateComponent, IonList, PostRowComponent],
+  imports: [IonHeader, HeaderTwoComponent, IonContent, SearchbarElement, ListStateComponent, IonList, PostRowComponent],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage {

@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, type AfterViewInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { CheckboxElement, ToggleElement } from '../../components/ionic-form-elements';
 
 /** A static settings screen: its controls change only what they show, and nothing is kept. */
 @Component({
@@ -26,9 +25,10 @@ import { HeaderOneComponent } from '../../components/header-one/header-one.compo
     IonListHeader,
     IonItem,
     IonLabel,
-    IonToggle,
-    IonCheckbox,
+    ToggleElement,
+    CheckboxElement,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

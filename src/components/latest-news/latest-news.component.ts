@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from '../start-icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';

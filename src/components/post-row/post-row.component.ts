@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from '../start-icons';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { Post } from '../../services/wire';
 import { PictureDirective } from '../picture.directive';

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from '../../components/start-icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';

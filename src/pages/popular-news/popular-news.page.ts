@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from '../../components/start-icons';
 import { DEFAULT_CATEGORY } from '../../app/categories/categories';
 import { Navigation } from '../../app/navigation';
 import type { CatalogueArticle } from '../../services/catalogue';

@@ -23,7 +23,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
+import { timeOutline } from '../../components/start-icons';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';

@@ -13,9 +13,10 @@ export class SideMenu {
   /** Asked for by a tap before it came by itself. */
   readonly wanted = signal(false);
 
-  /** The menu button's tap: Ionic's own button opens a menu that is in; one that is not yet is brought and then opened. */
+  /** The menu button's tap: opens or closes a menu that is in; one that is not yet is brought and then opened. */
   tapped(): void {
-    if (!this.isIn) this.wanted.set(true);
+    if (this.isIn) void this.menus.toggle();
+    else this.wanted.set(true);
   }
 
   /** The menu is in the page. */

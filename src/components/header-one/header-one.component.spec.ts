@@ -32,8 +32,7 @@ describe('header-one and header-two', () => {
   it('header-one shows the title between the menu (or back) button and the search button', async () => {
     const { one } = await render();
     expect(one.querySelector('ion-title').textContent.trim()).toBe('ข่าวบันเทิง');
-    expect(one.querySelector('ion-buttons[slot="start"] ion-menu-button')).not.toBeNull();
-    expect(one.querySelector('ion-buttons[slot="start"] ion-back-button')).not.toBeNull();
+    expect(one.querySelector('ion-buttons[slot="start"] .menu-button ion-icon').getAttribute('name')).toBe('menu');
     expect(one.querySelector('ion-buttons[slot="end"] .search-button ion-icon').getAttribute('name')).toBe('search');
   });
 
@@ -45,7 +44,7 @@ describe('header-one and header-two', () => {
 
   it('header-two closes its modal and has no menu or search button', async () => {
     const { two } = await render();
-    expect(two.querySelector('ion-menu-button, .search-button')).toBeNull();
+    expect(two.querySelector('.menu-button, .search-button')).toBeNull();
     two.querySelector('.back-button').click();
     expect(navigation.dismiss).toHaveBeenCalledTimes(1);
   });

@@ -1,14 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, menu, search } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation';
 import { SideMenu } from '../../app/side-menu';
-import { BackButtonElement, IconElement } from '../ionic-elements';
+import { BackButtonElement } from '../back-button-element';
+import { IconElement } from '../ionic-elements';
+import { menu, search } from '../start-icons';
 
 /**
  * The bar of the main screens: the menu button on the first screen of a stack (the back arrow
@@ -16,7 +16,7 @@ import { BackButtonElement, IconElement } from '../ionic-elements';
  */
 @Component({
   selector: 'header-one',
-  imports: [IonToolbar, IonButtons, IonMenuButton, BackButtonElement, IonTitle, IonButton, IconElement],
+  imports: [IonToolbar, IonButtons, BackButtonElement, IonTitle, IonButton, IconElement],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header-one.component.html',
   styleUrl: './header-one.component.scss',
@@ -29,7 +29,7 @@ export class HeaderOneComponent {
   readonly title = input<string | undefined>('');
 
   constructor() {
-    addIcons({ menu, search, arrowBack });
+    addIcons({ menu, search });
   }
 
   openPage(name: 'SearchPage'): void {

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, booleanAttribute, computed, input, signal } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { SegmentButtonElement, SegmentContentElement, SegmentElement, SegmentViewElement } from '../ionic-elements';
 import type { Tab } from './tab';
 import { TabStackComponent } from './tab-stack.component';
@@ -12,7 +11,7 @@ let strips = 0;
  */
 @Component({
   selector: 'tab-strip',
-  imports: [SegmentElement, SegmentButtonElement, IonLabel, SegmentViewElement, SegmentContentElement, TabStackComponent],
+  imports: [SegmentElement, SegmentButtonElement, SegmentViewElement, SegmentContentElement, TabStackComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab-strip.component.html',
   styleUrl: './tab-strip.component.scss',

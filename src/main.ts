@@ -2,13 +2,13 @@ import { provideAppInitializer, inject } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { EarlyAnswers } from './app/early-answers';
 import { nextTask } from './app/next-task';
 import { screenFromAddress } from './app/screen-address';
 import { registerBuiltInScreens } from './app/screen-registry';
 import { CardPictures } from './components/picture-cards/card-pictures';
 import { HomePage } from './pages/home/home.page';
 import { LatestPage, askForLatestTab } from './pages/latest/latest.page';
+import { EarlyAnswers } from './services/early-answers';
 import { TarnProvider } from './services/tarn-provider';
 
 // The start screen is part of the start-up code, so that nothing is fetched between start and first content.

@@ -1,13 +1,10 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { type ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BackButton } from './back-button';
-import { earlyAnswersInterceptor } from './early-answers';
 import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideHttpClient(withFetch(), withInterceptors([earlyAnswersInterceptor])),
     // The back button in every build, so that a browser raises it the way the phone's shell does.
     provideIonic({ swipeBackEnabled: false, useSetInputAPI: true, hardwareBackButton: true }),
     provideAppInitializer(() => inject(BackButton).start()),

@@ -1,32 +1,29 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../public/assets/data/data.json';
+import { type FakeFetch, type SentRequest, fakeFetch, settle } from '../testing';
 import { CATALOGUE_FILE, DataProvider } from './data-provider';
 
 describe('DataProvider', () => {
   let data: DataProvider;
-  let backend: HttpTestingController;
+  let backend: FakeFetch;
   const handleError = vi.fn();
 
   beforeEach(() => {
     handleError.mockReset();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ErrorHandler, useValue: { handleError } }],
-    });
+    backend = fakeFetch();
+    TestBed.configureTestingModule({ providers: [{ provide: ErrorHandler, useValue: { handleError } }] });
     data = TestBed.inject(DataProvider);
-    backend = TestBed.inject(HttpTestingController);
   });
 
-  function deliver<T>(
-    call: () => { subscribe: (o: object) => unknown },
-    respond: (r: ReturnType<HttpTestingController['expectOne']>) => void,
-  ) {
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function deliver<T>(call: () => { subscribe: (o: object) => unknown }, respond: (r: SentRequest) => void) {
     const seen = { values: [] as T[], completed: false, failed: false };
     call().subscribe({ next: (v: T) => seen.values.push(v), complete: () => (seen.completed = true), error: () => (seen.failed = true) });
-    respond(backend.expectOne(CATALOGUE_FILE));
+    respond(backend.take(CATALOGUE_FILE));
+    await settle();
     return seen;
   }
 
@@ -35,42 +32,43 @@ describe('DataProvider', () => {
     ['getChannels', 'Channels'],
     ['getArticles', 'Articles'],
     ['getVideos', 'Videos'],
-  ] as const)('%s delivers %s unchanged, then completes', (operation, member) => {
-    const seen = deliver(
+  ] as const)('%s delivers %s unchanged, then completes', async (operation, member) => {
+    const seen = await deliver(
       () => data[operation](),
-      (r) => r.flush(catalogue),
+      (r) => r.respond(catalogue),
     );
     expect(seen.values).toEqual([catalogue[member]]);
     expect(seen.completed).toBe(true);
   });
 
-  it('reads the file afresh on every call and delivers equal but separate lists', () => {
-    const first = deliver(
+  it('reads the file afresh on every call and delivers equal but separate lists', async () => {
+    const first = await deliver(
       () => data.getCategories(),
-      (r) => r.flush(structuredClone(catalogue)),
+      (r) => r.respond(catalogue),
     );
-    const second = deliver(
+    const second = await deliver(
       () => data.getCategories(),
-      (r) => r.flush(structuredClone(catalogue)),
+      (r) => r.respond(catalogue),
     );
     expect(second.values[0]).toEqual(first.values[0]);
     expect(second.values[0]).not.toBe(first.values[0]);
   });
 
-  it('delivers a missing member as absent', () => {
-    const seen = deliver(
+  it('delivers a missing member as absent', async () => {
+    const seen = await deliver(
       () => data.getVideos(),
-      (r) => r.flush({ Categories: [] }),
+      (r) => r.respond({ Categories: [] }),
     );
     expect(seen.values).toEqual([undefined]);
     expect(seen.completed).toBe(true);
   });
 
   it.each([
-    ['unreadable', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 404, statusText: 'Not Found' })],
-    ['not reachable', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-  ])('an %s file delivers nothing, never completes, and logs the error', (_case, respond) => {
-    const seen = deliver(() => data.getCategories(), respond);
+    ['unreadable', (r: SentRequest) => r.respond('', { status: 404, statusText: 'Not Found' })],
+    ['not reachable', (r: SentRequest) => r.fail()],
+    ['malformed', (r: SentRequest) => r.respond('{"Categories": [')],
+  ])('an %s file delivers nothing, never completes, and logs the error', async (_case, respond) => {
+    const seen = await deliver(() => data.getCategories(), respond);
     expect(seen).toEqual({ values: [], completed: false, failed: false });
     expect(handleError).toHaveBeenCalledTimes(1);
   });

@@ -1,14 +1,13 @@
-import { HttpClient } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { Catalogue, CatalogueArticle, CatalogueEntry, CatalogueVideo } from './catalogue';
+import { requestJson } from './json-request';
 
 export const CATALOGUE_FILE = 'assets/data/data.json';
 
 /** The local catalogue: every call reads the data file afresh and hands out one of its lists. */
 @Injectable({ providedIn: 'root' })
 export class DataProvider {
-  private readonly http = inject(HttpClient);
   private readonly errors = inject(ErrorHandler);
 
   getCategories(): Observable<CatalogueEntry[] | undefined> {
@@ -30,9 +29,9 @@ export class DataProvider {
   /** An unreadable or malformed file delivers nothing and never completes; the error is logged. */
   private member<K extends keyof Catalogue>(key: K): Observable<Catalogue[K] | undefined> {
     return new Observable((subscriber) => {
-      const reading = this.http.get<Partial<Catalogue> | null>(CATALOGUE_FILE).subscribe({
+      const reading = requestJson(CATALOGUE_FILE).subscribe({
         next: (file) => {
-          subscriber.next(file?.[key]);
+          subscriber.next((file as Partial<Catalogue> | null)?.[key]);
           subscriber.complete();
         },
         error: (error: unknown) => this.errors.handleError(error),

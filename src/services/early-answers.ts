@@ -1,8 +1,5 @@
-import type { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { type Observable, ReplaySubject } from 'rxjs';
-
-const keyOf = (request: HttpRequest<unknown>) => `${request.method} ${request.urlWithParams} ${JSON.stringify(request.body)}`;
 
 /**
  * Requests sent ahead while the app starts, before the screens that need them are built: the first
@@ -12,7 +9,7 @@ const keyOf = (request: HttpRequest<unknown>) => `${request.method} ${request.ur
 @Injectable({ providedIn: 'root' })
 export class EarlyAnswers {
   private sendingAhead = false;
-  private readonly kept = new Map<string, Observable<HttpEvent<unknown>>>();
+  private readonly kept = new Map<string, Observable<unknown>>();
 
   /** Sends the requests that `send` makes at once, keeping each answer for the first screen that asks. */
   sendAhead(send: () => Observable<unknown>[]): void {
@@ -25,19 +22,17 @@ export class EarlyAnswers {
     }
   }
 
-  handle(request: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
-    const key = keyOf(request);
+  /** The answer to the request that `key` names (its method, address and body): one kept from the start, or else `send()`. */
+  answer(key: string, send: () => Observable<unknown>): Observable<unknown> {
     if (this.sendingAhead) {
-      const answer = new ReplaySubject<HttpEvent<unknown>>();
-      next(request).subscribe(answer);
+      const answer = new ReplaySubject<unknown>();
+      send().subscribe(answer);
       this.kept.set(key, answer);
       return answer;
     }
     const kept = this.kept.get(key);
-    if (!kept) return next(request);
+    if (!kept) return send();
     this.kept.delete(key);
     return kept;
   }
 }
-
-export const earlyAnswersInterceptor: HttpInterceptorFn = (request, next) => inject(EarlyAnswers).handle(request, next);

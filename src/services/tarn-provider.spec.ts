@@ -1,22 +1,22 @@
-import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { post, program, provideSettings } from '../testing';
+import { type FakeFetch, type SentRequest, fakeFetch, post, program, provideSettings, settle } from '../testing';
 import { AnswerShapeError } from './answer-check';
 import { dateBound } from './date-bound';
+import { RequestError } from './json-request';
 import { REQUEST_TIME_LIMIT_MS, TarnProvider } from './tarn-provider';
 
 const BASE = 'https://content.example.test';
 const TOKEN = 'aaaa.bbbb.cccc';
 
-function setUp(): { tarn: TarnProvider; backend: HttpTestingController } {
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideSettings({ contentBase: BASE, accessToken: TOKEN })],
-  });
-  return { tarn: TestBed.inject(TarnProvider), backend: TestBed.inject(HttpTestingController) };
+function setUp(): { tarn: TarnProvider; backend: FakeFetch } {
+  const backend = fakeFetch();
+  TestBed.configureTestingModule({ providers: [provideSettings({ contentBase: BASE, accessToken: TOKEN })] });
+  return { tarn: TestBed.inject(TarnProvider), backend };
 }
+
+const POSTS = `${BASE}/api/v2.0/posts`;
 
 const spyOnLog = () => vi.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -24,7 +24,7 @@ const active = (categories: object) => `{"categories.text":${JSON.stringify(cate
 
 describe('TarnProvider', () => {
   let tarn: TarnProvider;
-  let backend: HttpTestingController;
+  let backend: FakeFetch;
   let log: ReturnType<typeof spyOnLog>;
 
   beforeEach(() => {
@@ -33,8 +33,10 @@ describe('TarnProvider', () => {
   });
 
   afterEach(() => {
-    backend.verify();
+    // Every request sent was looked at.
+    expect(backend.sent).toEqual([]);
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
@@ -99,21 +101,21 @@ describe('TarnProvider', () => {
     ['getDetail', () => tarn.getDetail('5a1b'), '/posts', '{"model":{"id":"5a1b"},"action":"GET"}'],
   ])('%s sends its exact request', (_name, call, collection, body) => {
     call().subscribe();
-    const request = backend.expectOne(`${BASE}/api/v2.0${collection}`);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('Content-Type')).toBe('application/json');
-    expect(request.request.headers.get('Authorization')).toBe(`JWT ${TOKEN}`);
-    expect(JSON.stringify(request.request.body)).toBe(body);
-    request.flush({ output: body.includes('"GET"') ? {} : [] });
+    const request = backend.take(`${BASE}/api/v2.0${collection}`);
+    expect(request.method).toBe('POST');
+    expect(request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.headers.get('Authorization')).toBe(`JWT ${TOKEN}`);
+    expect(JSON.stringify(request.body)).toBe(body);
+    request.respond({ output: body.includes('"GET"') ? {} : [] });
   });
 
   it('getNewsInSortView bounds the update time at local midnight and asks for page 1 by views', () => {
     tarn.getNewsInSortView(['root'], 3, 50).subscribe();
-    const request = backend.expectOne(`${BASE}/api/v2.0/posts`);
-    expect(JSON.stringify(request.request.body)).toBe(
+    const request = backend.take(POSTS);
+    expect(JSON.stringify(request.body)).toBe(
       `{"model":{"query":${active({ $in: ['root'] })},"updated_at":{"$gte":"${dateBound(3)}"}},"limit":50,"page":1,"sort_by":"view"},"action":"LIST"}`,
     );
-    request.flush({ output: [] });
+    request.respond({ output: [] });
   });
 
   it('writes "get News" before getNews sends, and no other operation logs', () => {
@@ -123,81 +125,71 @@ describe('TarnProvider', () => {
     expect(log).not.toHaveBeenCalled();
     tarn.getNews(['x'], 1).subscribe();
     expect(log).toHaveBeenCalledExactlyOnceWith('get News');
-    backend.match(() => true).forEach((request) => request.flush({ output: request.request.body.action === 'GET' ? {} : [] }));
+    backend.sent
+      .splice(0)
+      .forEach((request) => request.respond({ output: (request.body as { action: string }).action === 'GET' ? {} : [] }));
   });
 
   it('never writes the token to the log', () => {
     tarn.getNews(['x'], 1).subscribe();
-    backend.expectOne(`${BASE}/api/v2.0/posts`).flush({ output: [] });
+    backend.take(POSTS).respond({ output: [] });
     expect(JSON.stringify(log.mock.calls)).not.toContain(TOKEN);
   });
 
-  it('hands back the whole parsed envelope: a list after LIST, one record after GET', () => {
+  it('hands back the whole parsed envelope: a list after LIST, one record after GET', async () => {
     const answers: unknown[] = [];
     tarn.getNews(['QTX'], 8).subscribe((answer) => answers.push(answer));
     tarn.getDetail('only').subscribe((answer) => answers.push(answer));
-    const [list, detail] = backend.match(`${BASE}/api/v2.0/posts`);
-    list.flush({ output: [{ _id: { $oid: 'only' } }], extra: 1 });
-    detail.flush({ output: { _id: { $oid: 'only' } } });
+    const [list, detail] = backend.sent.splice(0);
+    list!.respond({ output: [{ _id: { $oid: 'only' } }], extra: 1 });
+    await settle();
+    detail!.respond({ output: { _id: { $oid: 'only' } } });
+    await settle();
     expect(answers).toEqual([{ output: [{ _id: { $oid: 'only' } }], extra: 1 }, { output: { _id: { $oid: 'only' } } }]);
   });
 
-  it('asking twice sends twice', () => {
+  it('asking twice sends twice, and so does subscribing twice', () => {
     tarn.getDetail('x').subscribe();
-    tarn.getDetail('x').subscribe();
-    backend.match(`${BASE}/api/v2.0/posts`).forEach((request) => request.flush({ output: {} }));
+    const request = tarn.getDetail('x');
+    request.subscribe();
+    request.subscribe();
+    expect(backend.sent.splice(0).map((sent) => sent.url)).toEqual([POSTS, POSTS, POSTS]);
   });
 
   describe('failures reach the caller unchanged', () => {
-    function failureOf(respond: (request: ReturnType<HttpTestingController['expectOne']>) => void): HttpErrorResponse {
+    async function failureOf(respond: (request: SentRequest) => void): Promise<RequestError> {
       let failure: unknown;
       tarn.getDetail('x').subscribe({ error: (error: unknown) => (failure = error) });
-      respond(backend.expectOne(`${BASE}/api/v2.0/posts`));
-      expect(failure).toBeInstanceOf(HttpErrorResponse);
-      return failure as HttpErrorResponse;
+      respond(backend.take(POSTS));
+      await settle();
+      expect(failure).toBeInstanceOf(RequestError);
+      return failure as RequestError;
     }
 
-    it('a failure status', () => {
-      const failure = failureOf((r) => r.flush({ error: 'nope' }, { status: 500, statusText: 'Server Error' }));
-      expect(failure.status).toBe(500);
-      expect(failure.error).toEqual({ error: 'nope' });
-    });
-
-    it('a transport failure', () => {
-      const failure = failureOf((r) => r.error(new ProgressEvent('error')));
-      expect(failure.status).toBe(0);
+    it.each<[string, (request: SentRequest) => void, number]>([
+      ['a failure status', (r) => r.respond({ error: 'nope' }, { status: 500, statusText: 'Server Error' }), 500],
+      ['a transport failure', (r) => r.fail(), 0],
+      [
+        'a success answer that is not JSON',
+        (r) => r.respond('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+        200,
+      ],
+    ])('%s', async (_case, respond, status) => {
+      expect((await failureOf(respond)).status).toBe(status);
     });
   });
 
-  it('fails when a success answer is not JSON (through the real fetch backend)', async () => {
-    TestBed.resetTestingModule();
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response('<html>oops</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })),
-    );
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(withFetch()), provideSettings({ contentBase: BASE, accessToken: TOKEN })],
-    });
-    const failure = await new Promise((resolve) =>
-      TestBed.inject(TarnProvider).getDetail('x').subscribe({ next: resolve, error: resolve }),
-    );
-    vi.unstubAllGlobals();
-    backend = { verify: () => undefined } as HttpTestingController;
-    expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect((failure as HttpErrorResponse).status).toBe(200);
-  });
-
-  it('fails like a transport failure when no answer comes in time', () => {
+  it('fails like a transport failure when no answer comes in time, and gives the request up', () => {
     vi.useFakeTimers();
-    let failure: HttpErrorResponse | undefined;
+    let failure: RequestError | undefined;
     let answered = false;
-    tarn.getDetail('slow').subscribe({ next: () => (answered = true), error: (error: HttpErrorResponse) => (failure = error) });
-    const request = backend.expectOne(`${BASE}/api/v2.0/posts`);
+    tarn.getDetail('slow').subscribe({ next: () => (answered = true), error: (error: RequestError) => (failure = error) });
+    const request = backend.take(POSTS);
     vi.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
     expect(failure).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(failure?.status).toBe(0);
-    expect(request.cancelled).toBe(true);
+    expect(request.signal?.aborted).toBe(true);
     expect(answered).toBe(false);
   });
 
@@ -209,11 +201,12 @@ describe('TarnProvider', () => {
       ['a record whose output is a list', () => tarn.getDetail('a'), { output: [post(1)] }],
       ['a record whose output is a number', () => tarn.getProgram('a'), { output: 7 }],
       ['a record whose output is null', () => tarn.getDetail('a'), { output: null }],
-    ])('%s fails with an AnswerShapeError', (_case, call, body) => {
+    ])('%s fails with an AnswerShapeError', async (_case, call, body) => {
       let failure: unknown;
       let answered = false;
       call().subscribe({ next: () => (answered = true), error: (error: unknown) => (failure = error) });
-      backend.expectOne(() => true).flush(body);
+      backend.sent.splice(0)[0]!.respond(body);
+      await settle();
       expect(answered).toBe(false);
       expect(failure).toBeInstanceOf(AnswerShapeError);
     });
@@ -222,31 +215,35 @@ describe('TarnProvider', () => {
       ['a list without output', () => tarn.getNewsIn(['x'], 8), { error: 'none' }],
       ['a channel list whose output is null', () => tarn.recomPrograms(), { output: null }],
       ['a search without output', () => tarn.searchNews('x'), {}],
-    ])('%s has found nothing: an empty list', (_case, call, body) => {
+    ])('%s has found nothing: an empty list', async (_case, call, body) => {
       let output: unknown;
       call().subscribe((answer) => (output = answer.output));
-      backend.expectOne(() => true).flush(body);
+      backend.sent.splice(0)[0]!.respond(body);
+      await settle();
       expect(output).toEqual([]);
     });
 
-    it('leaves out, and logs, the posts and programmes that are no record or have no id', () => {
+    it('leaves out, and logs, the posts and programmes that are no record or have no id', async () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const kept: unknown[] = [];
       tarn.getNews(['x'], 8).subscribe((answer) => kept.push(answer.output));
       tarn.getPrograms(['p']).subscribe((answer) => kept.push(answer.output));
-      const [posts, programs] = backend.match(() => true);
-      posts.flush({ output: [post(1), { title: 'no id' }, { _id: {} }, { _id: { $oid: 7 } }, null, 'b', post(3)] });
-      programs.flush({ output: [program('p')] });
+      const [posts, programs] = backend.sent.splice(0);
+      posts!.respond({ output: [post(1), { title: 'no id' }, { _id: {} }, { _id: { $oid: 7 } }, null, 'b', post(3)] });
+      await settle();
+      programs!.respond({ output: [program('p')] });
+      await settle();
       expect(kept).toEqual([[post(1), post(3)], [program('p')]]);
       expect(errors).toHaveBeenCalledOnce();
       expect(String(errors.mock.calls[0]?.[0])).toContain('5 of 7 records left out');
     });
 
-    it('keeps channels without ids: they are never opened', () => {
+    it('keeps channels without ids: they are never opened', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       let kept: unknown;
       tarn.recomPrograms().subscribe((answer) => (kept = answer.output));
-      backend.expectOne(() => true).flush({ output: [{ feature_programs: ['p'] }, 3] });
+      backend.sent.splice(0)[0]!.respond({ output: [{ feature_programs: ['p'] }, 3] });
+      await settle();
       expect(kept).toEqual([{ feature_programs: ['p'] }]);
     });
   });

@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, throwError, timeout } from 'rxjs';
+import { type Observable, defer, map, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../settings';
 import { type Expected, checkedAnswer } from './answer-check';
 import { dateBound } from './date-bound';
+import { EarlyAnswers } from './early-answers';
+import { RequestError, requestJson } from './json-request';
 import type { Action, Channel, Post, Program, Query, ResponseEnvelope } from './wire';
 
 /** A request with no answer by then fails, so that no screen waits behind its overlay for ever. */
@@ -12,17 +13,15 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 /** The one client of the content service: one POST per operation, no cache, no state. */
 @Injectable({ providedIn: 'root' })
 export class TarnProvider {
-  private readonly http = inject(HttpClient);
+  private readonly early = inject(EarlyAnswers);
   private readonly settings = inject(SETTINGS);
 
   readonly postAPI = `${this.settings.contentBase}/api/v2.0/posts`;
   readonly channelAPI = `${this.settings.contentBase}/api/v2.0/channels`;
   readonly programAPI = `${this.settings.contentBase}/api/v2.0/programs`;
-  readonly httpOptions = {
-    headers: new HttpHeaders({
-      'Content-Type': 'application/json',
-      Authorization: `JWT ${this.settings.accessToken}`,
-    }),
+  private readonly headers = {
+    'Content-Type': 'application/json',
+    Authorization: `JWT ${this.settings.accessToken}`,
   };
 
   constructor() {
@@ -88,19 +87,16 @@ export class TarnProvider {
   }
 
   private send<T>(url: string, action: Action, model: object, expected: Expected): Observable<ResponseEnvelope<T>> {
-    return this.http.post<unknown>(url, { model, action }, this.httpOptions).pipe(
+    const body = JSON.stringify({ model, action });
+    // Cold, as a request should be: each subscription sends (or takes the answer sent ahead).
+    const answer = defer(() =>
+      this.early.answer(`POST ${url} ${body}`, () => requestJson(url, { method: 'POST', headers: this.headers, body })),
+    );
+    return answer.pipe(
       timeout({
         first: REQUEST_TIME_LIMIT_MS,
         with: () =>
-          throwError(
-            () =>
-              new HttpErrorResponse({
-                url,
-                status: 0,
-                statusText: 'Timeout',
-                error: new Error(`No answer from the content service after ${REQUEST_TIME_LIMIT_MS / 1000} s`),
-              }),
-          ),
+          throwError(() => new RequestError(url, 0, `no answer from the content service after ${REQUEST_TIME_LIMIT_MS / 1000} s`)),
       }),
       map((answer) => checkedAnswer<T>(answer, expected, url)),
     );

@@ -12,6 +12,7 @@ export { memoryStorage, type MemoryStorage } from './memory-storage';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
 export { refresherOf } from './refresher';
+export { fakeFetch, type FakeFetch, type SentRequest } from './fake-fetch';
 export { settle } from './settle';
 export { firstSlideShown, slidesDefined } from './slides';
 export { inTimeZone, useTimeZone } from './time-zone';

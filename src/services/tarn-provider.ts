@@ -13,15 +13,19 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 /** The one client of the content service: one POST per operation, no cache, no state. */
 @Injectable({ providedIn: 'root' })
 export class TarnProvider {
+  /** The platform's HTTP client, through which every request goes. */
+  private readonly http = requestJson;
   private readonly early = inject(EarlyAnswers);
   private readonly settings = inject(SETTINGS);
 
   readonly postAPI = `${this.settings.contentBase}/api/v2.0/posts`;
   readonly channelAPI = `${this.settings.contentBase}/api/v2.0/channels`;
   readonly programAPI = `${this.settings.contentBase}/api/v2.0/programs`;
-  private readonly headers = {
-    'Content-Type': 'application/json',
-    Authorization: `JWT ${this.settings.accessToken}`,
+  readonly httpOptions = {
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `JWT ${this.settings.accessToken}`,
+    },
   };
 
   constructor() {
@@ -90,7 +94,7 @@ export class TarnProvider {
     const body = JSON.stringify({ model, action });
     // Cold, as a request should be: each subscription sends (or takes the answer sent ahead).
     const answer = defer(() =>
-      this.early.answer(`POST ${url} ${body}`, () => requestJson(url, { method: 'POST', headers: this.headers, body })),
+      this.early.answer(`POST ${url} ${body}`, () => this.http(url, { method: 'POST', ...this.httpOptions, body })),
     );
     return answer.pipe(
       timeout({

@@ -1,5 +1,4 @@
 import { Directive } from '@angular/core';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { defineCustomElement as defineSegmentContent } from '@ionic/core/components/ion-segment-content.js';
 import { defineCustomElement as defineSegmentView } from '@ionic/core/components/ion-segment-view.js';
@@ -7,18 +6,9 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 
 /*
  * Ionic's own elements, for the start screen, without Angular's wrappers around them: the wrapped
- * icon brings a second icon implementation beside the one Ionic's own components carry (both read
- * the same registry of icons), and the wrapped segment brings Angular's forms (it is a form control;
- * the tab strip binds its value and listens to its change itself).
+ * segment brings Angular's forms (it is a form control; the tab strip binds its value and listens to
+ * its change itself).
  */
-
-// eslint-disable-next-line @angular-eslint/directive-selector -- it stands for Ionic's element, as Ionic's own wrappers do
-@Directive({ selector: 'ion-icon' })
-export class IconElement {
-  constructor() {
-    defineIcon();
-  }
-}
 
 // eslint-disable-next-line @angular-eslint/directive-selector -- it stands for Ionic's element, as Ionic's own wrappers do
 @Directive({ selector: 'ion-segment' })

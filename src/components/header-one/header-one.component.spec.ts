@@ -32,8 +32,8 @@ describe('header-one and header-two', () => {
   it('header-one shows the title between the menu (or back) button and the search button', async () => {
     const { one } = await render();
     expect(one.querySelector('ion-title').textContent.trim()).toBe('ข่าวบันเทิง');
-    expect(one.querySelector('ion-buttons[slot="start"] .menu-button ion-icon').getAttribute('name')).toBe('menu');
-    expect(one.querySelector('ion-buttons[slot="end"] .search-button ion-icon').getAttribute('name')).toBe('search');
+    expect(one.querySelector('ion-buttons[slot="start"] .menu-button app-icon').getAttribute('name')).toBe('menu');
+    expect(one.querySelector('ion-buttons[slot="end"] .search-button app-icon').getAttribute('name')).toBe('search');
   });
 
   it('header-one presents the search screen as a modal', async () => {

@@ -3,12 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { Navigation } from '../../app/navigation';
 import { SideMenu } from '../../app/side-menu';
 import { BackButtonElement } from '../back-button-element';
-import { IconElement } from '../ionic-elements';
-import { menu, search } from '../start-icons';
+import { IconComponent } from '../icon/icon.component';
 
 /**
  * The bar of the main screens: the menu button on the first screen of a stack (the back arrow
@@ -16,7 +14,7 @@ import { menu, search } from '../start-icons';
  */
 @Component({
   selector: 'header-one',
-  imports: [IonToolbar, IonButtons, BackButtonElement, IonTitle, IonButton, IconElement],
+  imports: [IonToolbar, IonButtons, BackButtonElement, IonTitle, IonButton, IconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header-one.component.html',
   styleUrl: './header-one.component.scss',
@@ -27,10 +25,6 @@ export class HeaderOneComponent {
   protected readonly sideMenu = inject(SideMenu);
 
   readonly title = input<string | undefined>('');
-
-  constructor() {
-    addIcons({ menu, search });
-  }
 
   openPage(name: 'SearchPage'): void {
     void this.navigation.present(name);

@@ -53,7 +53,7 @@ describe('LatestNewsComponent', () => {
     );
     expect(cards[0].querySelector('img')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/p1-800x540x1.jpg`);
     const date = cards[0].querySelector('.date');
-    expect(date?.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
+    expect(date?.querySelector('app-icon')?.getAttribute('color')).toBe('color1');
     expect(date?.textContent).toBe(' \u00A0 2/4/18');
   });
 

@@ -1,16 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { timeOutline } from '../start-icons';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
-import { IconElement } from '../ionic-elements';
 import { DATE_GAP } from '../short-date';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
+import { IconComponent } from '../icon/icon.component';
 
 /** The eight latest posts of the given tags. */
 export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
@@ -18,8 +16,7 @@ export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.get
 /** The latest posts of the given tags as a grid of cards, two to a row. */
 @Component({
   selector: 'latest-news',
-  imports: [IconElement, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,10 +30,6 @@ export class LatestNewsComponent implements OnInit {
 
   protected readonly articles = listLoader({ keep: 'latest' });
   protected readonly gap = DATE_GAP;
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
 
   ngOnInit(): void {
     this.getArticles();

@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { timeOutline } from '../start-icons';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { Post } from '../../services/wire';
 import { PictureDirective } from '../picture.directive';
 import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
+import { IconComponent } from '../icon/icon.component';
 
 /** The row of every list of posts: thumbnail, wrapping title, clock and short date. A tap opens the post. */
 @Component({
   selector: 'post-row',
-  imports: [IonItem, IonThumbnail, IonLabel, IonIcon, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  imports: [IonItem, IonThumbnail, IonLabel, IconComponent, ImageAddressPipe, PictureDirective, ShortDatePipe],
   templateUrl: './post-row.component.html',
   styleUrl: './post-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,8 +24,4 @@ export class PostRowComponent {
   readonly opened = output<Post>();
 
   protected readonly gap = DATE_GAP;
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
 }

@@ -62,7 +62,7 @@ describe('ArticleDetailsPage', () => {
     expect(element.querySelector('.article-picture')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/p0-800x540x2.jpg`);
     expect(element.querySelector('hls-player')).toBeNull();
     const date = element.querySelector('.article-date');
-    expect(date?.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
+    expect(date?.querySelector('app-icon')?.getAttribute('color')).toBe('color1');
     expect(date?.textContent).toBe(' \u00A0 2/4/18');
     expect(element.querySelector('h1')?.textContent).toBe('Post 0');
     expect(element.querySelector('hr + br + br + .article-text')).not.toBeNull();

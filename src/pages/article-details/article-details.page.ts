@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { timeOutline } from '../../components/start-icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
@@ -20,6 +17,7 @@ import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { articleView } from './article-view';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** One article in full, with its picture or video, and the posts related to it. */
 @Component({
@@ -28,7 +26,7 @@ import { articleView } from './article-view';
     IonHeader,
     HeaderTwoComponent,
     IonContent,
-    IonIcon,
+    IconComponent,
     IonList,
     ListStateComponent,
     HlsPlayerComponent,
@@ -59,10 +57,6 @@ export class ArticleDetailsPage implements OnInit {
   protected readonly gap = DATE_GAP;
 
   private readonly player = viewChild(HlsPlayerComponent);
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
 
   ngOnInit(): void {
     if (this.category() === undefined) return;

@@ -46,8 +46,8 @@ describe('PopularNewsPage', () => {
     const { element } = await render();
     const date = element.querySelector('.date');
     expect(date?.textContent).toBe(line);
-    expect(date?.querySelector('ion-icon')?.getAttribute('name')).toBe('time-outline');
-    expect(date?.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
+    expect(date?.querySelector('app-icon')?.getAttribute('name')).toBe('time-outline');
+    expect(date?.querySelector('app-icon')?.getAttribute('color')).toBe('color1');
   });
 
   it('uses the stored picture address unchanged, and leaves the thumbnail empty without one', async () => {

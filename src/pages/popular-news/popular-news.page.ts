@@ -1,22 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { timeOutline } from '../../components/start-icons';
 import { DEFAULT_CATEGORY } from '../../app/categories/categories';
 import { Navigation } from '../../app/navigation';
 import type { CatalogueArticle } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The catalogue's sample articles; one opens in the details screen without asking the content service. */
 @Component({
   selector: 'page-popular-news',
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonIcon],
+  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IconComponent],
   templateUrl: './popular-news.page.html',
   styleUrl: './popular-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +29,6 @@ export class PopularNewsPage {
   private readonly navigation = inject(Navigation);
 
   constructor() {
-    addIcons({ timeOutline });
     this.getArticles();
   }
 

@@ -16,14 +16,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { addIcons } from 'ionicons';
-import { timeOutline } from '../../components/start-icons';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
@@ -37,6 +34,7 @@ import { SETTINGS } from '../../settings';
 import { liveStream } from '../../addresses/live-stream';
 import { embedAddress } from './embed-address';
 import { type PlayerCommand, commandMessage } from './player-commands';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** A catalogue video in the video-sharing service's embedded player, the "TARN HD" live stream under it, and related videos. */
 @Component({
@@ -47,7 +45,7 @@ import { type PlayerCommand, commandMessage } from './player-commands';
     IonContent,
     IonCard,
     IonCardContent,
-    IonIcon,
+    IconComponent,
     HlsPlayerComponent,
     IonList,
     IonListHeader,
@@ -84,7 +82,6 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
   private readonly embeddedPlayer: ScreenPlayer = { pause: () => this.pauseVideo() };
 
   constructor() {
-    addIcons({ timeOutline });
     this.destroyRef.onDestroy(() => this.media.release(this.embeddedPlayer));
     const events = inject(EventBus);
     events

@@ -73,7 +73,7 @@ describe('VideosPage', () => {
     expect(card.querySelector('.picture img')?.getAttribute('src')).toBe(`${IMAGES}/2018/02/one-800x540x1.jpg`);
     expect(card.querySelector('.badge ion-icon')?.getAttribute('name')).toBe('logo-youtube');
     const date = card.querySelector('.date')!;
-    expect(date.querySelector('ion-icon')?.getAttribute('color')).toBe('color1');
+    expect(date.querySelector('app-icon')?.getAttribute('color')).toBe('color1');
     expect(date.textContent).toBe(` \u00A0 \u00A0 ${shortDate('2018-02-04T10:00:00')}`);
     expect(card.querySelectorAll('p, h2')).toHaveLength(2);
   });

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoYoutube } from 'ionicons/icons';
-import { timeOutline } from '../../components/start-icons';
 import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { RefreshScope } from '../../app/refresh-scope';
@@ -16,6 +15,7 @@ import { PictureDirective } from '../../components/picture.directive';
 import { ShortDatePipe } from '../../components/short-date.pipe';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** The blank of an episode card's date line: space, no-break space, space, no-break space, space. */
 export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
@@ -30,6 +30,7 @@ export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
     IonCard,
     IonCardContent,
     IonIcon,
+    IconComponent,
     ImageAddressPipe,
     PictureDirective,
     ShortDatePipe,
@@ -48,7 +49,7 @@ export class VideosPage implements AfterViewInit {
   protected readonly gap = CARD_DATE_GAP;
 
   constructor() {
-    addIcons({ logoYoutube, timeOutline });
+    addIcons({ logoYoutube });
     this.getVideos();
   }
 

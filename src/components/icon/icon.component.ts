@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+/** The icons that the start screen draws. */
+export type IconName = 'menu' | 'search' | 'time-outline';
+
+/**
+ * An icon drawn in place, as ionicons draws it, without Ionic's icon element: the start screen's bar
+ * and every card's clock would otherwise each be a component of Ionic's own with its own shadow
+ * tree, and the start-up code would carry ionicons' code.
+ */
+@Component({
+  selector: 'app-icon',
+  template: `
+    <svg viewBox="0 0 512 512" focusable="false">
+      @switch (name()) {
+        @case ('menu') {
+          <path d="M88 152h336M88 256h336M88 360h336" fill="none" stroke-linecap="round" stroke-miterlimit="10" stroke-width="48" />
+        }
+        @case ('search') {
+          <path
+            d="M456.69 421.39 362.6 327.3a173.8 173.8 0 0 0 34.84-104.58C397.44 126.38 319.06 48 222.72 48S48 126.38 48 222.72s78.38 174.72 174.72 174.72A173.8 173.8 0 0 0 327.3 362.6l94.09 94.09a25 25 0 0 0 35.3-35.3M97.92 222.72a124.8 124.8 0 1 1 124.8 124.8 124.95 124.95 0 0 1-124.8-124.8"
+          />
+        }
+        @case ('time-outline') {
+          <path
+            d="M256 64C150 64 64 150 64 256s86 192 192 192 192-86 192-192S362 64 256 64Z"
+            fill="none"
+            stroke-miterlimit="10"
+            stroke-width="32"
+          />
+          <path d="M256 128v144h96" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" />
+        }
+      }
+    </svg>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      contain: layout style;
+      fill: currentColor;
+      stroke: currentColor;
+    }
+
+    :host(.ion-color) {
+      color: var(--ion-color-base);
+    }
+
+    svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    'aria-hidden': 'true',
+    '[class]': 'colorClasses()',
+  },
+})
+export class IconComponent {
+  readonly name = input.required<IconName>();
+  /** One of the theme's colours, as Ionic's components take it ("color1"); else the text's colour. */
+  readonly color = input<string>();
+
+  protected readonly colorClasses = computed(() => {
+    const color = this.color();
+    return color ? `ion-color ion-color-${color}` : '';
+  });
+}

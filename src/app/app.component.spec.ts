@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -23,6 +23,8 @@ describe('AppComponent start-up', () => {
     platformReady = Promise.resolve();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
+      // The side menu and the now-playing bar, which come on idle, are not loaded here: a load still on its way when a test ends would outlive it.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         {
           provide: AdmobProvider,

@@ -42,6 +42,17 @@ describe('Navigation opens one screen at a time', () => {
     navigation.attachRoot(rootNav as unknown as IonNav);
   });
 
+  // First in this file: no push before it has defined the element yet.
+  it("a push defines Ionic's back button before the screen goes in, which only a pushed screen shows", async () => {
+    expect(customElements.get('ion-back-button')).toBeUndefined();
+    rootNav.push.mockImplementationOnce(async () => {
+      expect(customElements.get('ion-back-button')).toBeDefined();
+      shown.push('pushed');
+    });
+    await navigation.push('AboutUsPage');
+    expect(shown).toEqual(['pushed']);
+  });
+
   const ways: [string, (navigation: Navigation) => Promise<void>, () => void][] = [
     ['set as root', (n) => n.setRoot('AboutUsPage'), () => stack.end()],
     ['push', (n) => n.push('AboutUsPage'), () => stack.end()],

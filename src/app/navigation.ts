@@ -22,6 +22,8 @@ export class Navigation {
   private readonly injector = inject(EnvironmentInjector);
   /** Ionic's modal code comes with the first screen shown over another. */
   private modals?: Promise<ModalController>;
+  /** Ionic's back button comes with the first push. */
+  private backButtonDefined?: Promise<void>;
   private readonly shield = inject(ModalShield);
   private readonly guard = inject(OpeningGuard);
   private rootNav?: IonNav;
@@ -85,7 +87,8 @@ export class Navigation {
   push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
     return this.open(async () => {
       const nav = this.requireRoot();
-      const screen = await loadScreen(name, params);
+      // A pushed screen is the only one whose bar shows the back arrow.
+      const [screen] = await Promise.all([loadScreen(name, params), this.backButton()]);
       this.pageChanges.next();
       await nav.push(screen.component, screen.params);
     });
@@ -105,6 +108,11 @@ export class Navigation {
   async dismiss(): Promise<void> {
     this.pageChanges.next();
     if (this.modals) await (await this.modals).dismiss().catch(() => undefined);
+  }
+
+  private backButton(): Promise<void> {
+    this.backButtonDefined ??= import('../components/back-button-element').then(({ defineBackButton }) => defineBackButton());
+    return this.backButtonDefined;
   }
 
   private modalController(): Promise<ModalController> {

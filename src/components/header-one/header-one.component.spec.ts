@@ -33,6 +33,7 @@ describe('header-one and header-two', () => {
     const { one } = await render();
     expect(one.querySelector('ion-title').textContent.trim()).toBe('ข่าวบันเทิง');
     expect(one.querySelector('ion-buttons[slot="start"] .menu-button app-icon').getAttribute('name')).toBe('menu');
+    expect(one.querySelector('ion-buttons[slot="start"] ion-back-button').getAttribute('icon')).toBe('arrow-back');
     expect(one.querySelector('ion-buttons[slot="end"] .search-button app-icon').getAttribute('name')).toBe('search');
   });
 

@@ -5,7 +5,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../app/navigation';
 import { SideMenu } from '../../app/side-menu';
-import { BackButtonElement } from '../back-button-element';
 import { IconComponent } from '../icon/icon.component';
 
 /**
@@ -14,7 +13,7 @@ import { IconComponent } from '../icon/icon.component';
  */
 @Component({
   selector: 'header-one',
-  imports: [IonToolbar, IonButtons, BackButtonElement, IonTitle, IonButton, IconComponent],
+  imports: [IonToolbar, IonButtons, IonTitle, IonButton, IconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './header-one.component.html',
   styleUrl: './header-one.component.scss',

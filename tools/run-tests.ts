@@ -2,11 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-
-interface Tally {
-  passed: number;
-  failed: number;
-}
+import { type Tally, counted } from './test-tally.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
@@ -32,12 +28,6 @@ function readJson(file: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-/** A runner that exits non-zero without having counted a failure still counts as one failure. */
-function counted(ok: boolean, tally: Tally | undefined): Tally {
-  const seen = tally ?? { passed: 0, failed: 0 };
-  return !ok && seen.failed === 0 ? { ...seen, failed: seen.failed + 1 } : seen;
 }
 
 /** The summary lines "# pass N" and "# fail N" of a TAP report. */

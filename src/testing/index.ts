@@ -2,6 +2,7 @@
 export { fakeDataProvider, type FakeDataProvider } from './fake-data-provider';
 export { fakeDevice } from './fake-device';
 export { fakeFailureToast, type FakeFailureToast } from './fake-failure-toast';
+export { fakeFetch, type FakeFetch, type SentRequest } from './fake-fetch';
 export { fakeMedia, type FakeMedia, FakeRadioPlayer } from './fake-media';
 export { fakeLoadingOverlay, type FakeLoadingOverlay } from './fake-loading-overlay';
 export { fakeNavigation, type FakeNavigation } from './fake-navigation';
@@ -12,7 +13,6 @@ export { memoryStorage, type MemoryStorage } from './memory-storage';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
 export { refresherOf } from './refresher';
-export { fakeFetch, type FakeFetch, type SentRequest } from './fake-fetch';
 export { settle } from './settle';
 export { firstSlideShown, slidesDefined } from './slides';
 export { inTimeZone, useTimeZone } from './time-zone';

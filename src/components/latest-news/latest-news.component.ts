@@ -4,11 +4,11 @@ import { listLoader } from '../../app/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { IconComponent } from '../icon/icon.component';
 import { DATE_GAP } from '../short-date';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
-import { IconComponent } from '../icon/icon.component';
 
 /** The eight latest posts of the given tags. */
 export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);

@@ -4,10 +4,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { Post } from '../../services/wire';
+import { IconComponent } from '../icon/icon.component';
 import { PictureDirective } from '../picture.directive';
 import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
-import { IconComponent } from '../icon/icon.component';
 
 /** The row of every list of posts: thumbnail, wrapping title, clock and short date. A tap opens the post. */
 @Component({

@@ -6,6 +6,7 @@ import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
+import { IconComponent } from '../../components/icon/icon.component';
 import { PictureDirective } from '../../components/picture.directive';
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
@@ -17,7 +18,6 @@ import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { articleView } from './article-view';
-import { IconComponent } from '../../components/icon/icon.component';
 
 /** One article in full, with its picture or video, and the posts related to it. */
 @Component({

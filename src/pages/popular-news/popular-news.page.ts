@@ -7,9 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DEFAULT_CATEGORY } from '../../app/categories/categories';
 import { Navigation } from '../../app/navigation';
+import { IconComponent } from '../../components/icon/icon.component';
 import type { CatalogueArticle } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
-import { IconComponent } from '../../components/icon/icon.component';
 
 /** The catalogue's sample articles; one opens in the details screen without asking the content service. */
 @Component({

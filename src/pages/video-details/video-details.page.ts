@@ -25,6 +25,7 @@ import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictur
 import { Navigation } from '../../app/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { DATE_GAP } from '../../components/short-date';
 import { EventBus } from '../../platform/event-bus';
 import { MediaService, type ScreenPlayer } from '../../platform/media-service';
@@ -34,7 +35,6 @@ import { SETTINGS } from '../../settings';
 import { liveStream } from '../../addresses/live-stream';
 import { embedAddress } from './embed-address';
 import { type PlayerCommand, commandMessage } from './player-commands';
-import { IconComponent } from '../../components/icon/icon.component';
 
 /** A catalogue video in the video-sharing service's embedded player, the "TARN HD" live stream under it, and related videos. */
 @Component({

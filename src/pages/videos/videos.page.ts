@@ -9,13 +9,13 @@ import { ArticleOpener } from '../../app/article-opener';
 import { listLoader } from '../../app/list-loader';
 import { RefreshScope } from '../../app/refresh-scope';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { IconComponent } from '../../components/icon/icon.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import { ListStateComponent } from '../../components/list-state/list-state.component';
 import { PictureDirective } from '../../components/picture.directive';
 import { ShortDatePipe } from '../../components/short-date.pipe';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
-import { IconComponent } from '../../components/icon/icon.component';
 
 /** The blank of an episode card's date line: space, no-break space, space, no-break space, space. */
 export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';

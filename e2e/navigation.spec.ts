@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import type { Catalogue } from '../src/services/catalogue';
-import { mediaStates, openApp, openMenu, rootPage, trackMedia } from './support';
+import { mediaStates, openApp, openMenu, rootPage, tapToPresent, trackMedia } from './support';
 
 const { Videos } = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as Catalogue;
 
@@ -23,12 +23,7 @@ async function expectOnce(page: Page, screen: Locator): Promise<void> {
 
 async function openChannel(page: Page): Promise<Locator> {
   await openApp(page, '/#/live');
-  // A tap while the screen is still sliding in opens nothing (one opening at a time): the taps wait until it is in.
-  const presented = page.evaluate(
-    () => new Promise<void>((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true })),
-  );
-  await page.locator('page-live ion-card.channel').first().click();
-  await presented;
+  await tapToPresent(page, () => page.locator('page-live ion-card.channel').first().click());
   const channel = page.locator('ion-modal page-live-player');
   await expect(channel.locator('post-row').first()).toBeVisible();
   return channel;

@@ -1,5 +1,17 @@
 import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
-import { CATEGORIES, captureLog, chooseInMenu, drag, expectPlaying, mediaStates, middleOf, openApp, rootPage, trackMedia } from './support';
+import {
+  CATEGORIES,
+  captureLog,
+  chooseInMenu,
+  drag,
+  expectPlaying,
+  mediaStates,
+  middleOf,
+  openApp,
+  rootPage,
+  tapToPresent,
+  trackMedia,
+} from './support';
 
 const NEWS_TABS = [
   'ข่าวทันสถานการณ์',
@@ -85,7 +97,7 @@ async function openList(page: Page, category: string): Promise<Locator> {
 async function openRow(page: Page, rows: Locator, title?: string) {
   const row = title ? rows.filter({ has: page.getByRole('heading', { name: title, exact: true }) }) : rows.first();
   const shown = (await row.locator('h2').innerText()).trim();
-  await row.click();
+  await tapToPresent(page, () => row.click());
   const details = detailsModal(page);
   await expect(details.title).toHaveText(shown);
   return details;
@@ -333,10 +345,14 @@ test.describe('the news section', () => {
       strip.style.width = `${strip.getBoundingClientRect().width - 0.4}px`;
     });
     const panes = section.locator('.panes');
-    /** The pane stands where the panes begin: the glide or swipe has come to rest on it. */
+    /**
+     * The pane stands where the panes begin: the glide or swipe has come to rest on it. After a tapped
+     * title, Ionic's segment view takes swipes again only once its glide has ended (no scrolling for 100 ms).
+     */
     const atRest = async (index: number) => {
       const left = async (element: Locator) => (await element.boundingBox())!.x;
       await expect.poll(async () => Math.abs((await left(pane(index))) - (await left(panes)))).toBeLessThan(1);
+      await expect(panes).not.toHaveClass(/segment-view-scroll-disabled/);
     };
     await titles.nth(3).click();
     await expect(titles.nth(3)).toHaveClass(/segment-button-checked/);

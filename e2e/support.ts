@@ -97,6 +97,18 @@ export function rootPage(page: Page) {
   return page.locator('#root-stack > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/**
+ * Taps what opens a modal and settles once the modal stands: a tap while a screen is still sliding in
+ * opens nothing (one opening at a time), so a journey that taps inside the modal waits for this.
+ */
+export async function tapToPresent(page: Page, tap: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener('ionModalDidPresent', () => done(), { once: true })),
+  );
+  await tap();
+  await presented;
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await rootPage(page).locator('header-one .menu-button').first().click();
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);

@@ -64,29 +64,40 @@ test.describe('the keyboard', () => {
     }
   });
 
-  test('the tab strip titles move with the arrow keys, Home and End', async ({ page }) => {
-    await openApp(page);
-    const titles = rootPage(page).locator('.strip .title');
-    await tabTo(page, titles.first());
-    await expect(titles.first()).toBeFocused();
-    const cases: [string, number][] = [
-      ['ArrowRight', 1],
-      ['ArrowRight', 2],
-      // The arrows go round, as in any tab list.
-      ['ArrowRight', 0],
-      ['ArrowLeft', 2],
-      ['Home', 0],
-      ['End', 2],
-    ];
-    for (const [key, index] of cases) {
-      await page.keyboard.press(key);
-      await expect(titles.nth(index), `${key} selects tab ${index}`).toBeFocused();
-      await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
-    }
-    // The titles are one tab stop: Tab leaves the strip for the selected tab's content.
-    await page.keyboard.press('Tab');
-    expect(await titles.evaluateAll((nodes) => nodes.some((node) => node === document.activeElement))).toBe(false);
-  });
+  // A slow phone is still building a tab's first screen while the strip glides to it.
+  for (const { phone, cpu } of [
+    { phone: '', cpu: 1 },
+    { phone: ', on a slow phone too', cpu: 6 },
+  ]) {
+    test(`the tab strip titles move with the arrow keys, Home and End${phone}`, async ({ page }) => {
+      if (cpu > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await openApp(page);
+      const titles = rootPage(page).locator('.strip .title');
+      await tabTo(page, titles.first());
+      await expect(titles.first()).toBeFocused();
+      const cases: [string, number][] = [
+        ['ArrowRight', 1],
+        ['ArrowRight', 2],
+        // The arrows go round, as in any tab list.
+        ['ArrowRight', 0],
+        ['ArrowLeft', 2],
+        ['Home', 0],
+        ['End', 2],
+      ];
+      for (const [key, index] of cases) {
+        await page.keyboard.press(key);
+        await expect(titles.nth(index), `${key} selects tab ${index}`).toBeFocused();
+        await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
+      }
+      // Once the panes have come to rest, the selection is still where the last key put it.
+      const panes = rootPage(page).locator('.panes');
+      await expect.poll(() => panes.evaluate((view) => view.scrollLeft / view.clientWidth)).toBeCloseTo(2);
+      await expect(titles.nth(2)).toHaveClass(/segment-button-checked/);
+      // The titles are one tab stop: Tab leaves the strip for the selected tab's content.
+      await page.keyboard.press('Tab');
+      expect(await titles.evaluateAll((nodes) => nodes.some((node) => node === document.activeElement))).toBe(false);
+    });
+  }
 
   const modals: { name: string; opener: (page: Page) => Locator; shown: string }[] = [
     { name: 'the search button', opener: (page) => rootPage(page).locator('header-one .search-button'), shown: 'page-search' },

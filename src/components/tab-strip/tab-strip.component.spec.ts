@@ -86,6 +86,35 @@ describe('tab-strip', () => {
     expect(selected()).toEqual(expected);
   });
 
+  it('keeps the glide to a chosen title from the segment, which would take it for a swipe, until it arrives or the panes are touched', async () => {
+    const { strip, titles } = await render();
+    const panes = strip.querySelector('.panes')!;
+    const heard: number[] = [];
+    const listen = (event: Event) => heard.push((event as CustomEvent<{ scrollRatio: number }>).detail.scrollRatio);
+    document.body.addEventListener('ionSegmentViewScroll', listen);
+    const scroll = (scrollRatio: number) =>
+      panes.dispatchEvent(new CustomEvent('ionSegmentViewScroll', { bubbles: true, detail: { scrollRatio, isManualScroll: true } }));
+    try {
+      scroll(0.1);
+      titles()[2].dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      titles()[2].click();
+      await settle(20);
+      // On its way from the first pane to the last, through the middle one.
+      scroll(0.2);
+      scroll(0.5);
+      scroll(1);
+      scroll(0.9);
+      // A key on the strip, then a finger on the panes: the swipe is the user's.
+      strip.querySelector('ion-segment')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
+      scroll(0.8);
+      panes.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      scroll(0.7);
+      expect(heard).toEqual([0.1, 0.9, 0.7]);
+    } finally {
+      document.body.removeEventListener('ionSegmentViewScroll', listen);
+    }
+  });
+
   it('scrolls its titles only when scrolling is on', async () => {
     const scrolls = async (scrolling: boolean) =>
       ((await render((host) => host.scrolling.set(scrolling))).strip.querySelector('ion-segment') as HTMLIonSegmentElement).scrollable;

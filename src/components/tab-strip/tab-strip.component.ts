@@ -51,6 +51,29 @@ export class TabStripComponent {
     return /^[a-z0-9-]+$/i.test(name) && !['white', 'black', 'transparent'].includes(name) ? `var(--ion-color-${name}, ${name})` : name;
   }
 
+  /**
+   * Ionic's segment view takes a scroll of the panes that it asked for more than 100 ms before for the
+   * user's swipe, and selects the pane in view: on a busy phone its glide to a chosen title starts later
+   * than that, and the selection went back along the way. From a title's tap or key until the glide
+   * arrives or the user touches the panes, their scrolling is the glide's, and the segment is not told.
+   */
+  private gliding = false;
+
+  protected glideAsked(): void {
+    this.gliding = true;
+  }
+
+  protected panesTouched(): void {
+    this.gliding = false;
+  }
+
+  protected panesScrolled(event: CustomEvent<{ scrollRatio: number }>): void {
+    if (!this.gliding) return;
+    event.stopPropagation();
+    const at = event.detail.scrollRatio * (this.tabs().length - 1);
+    if (Math.abs(at - this.selected()) < 0.01) this.gliding = false;
+  }
+
   protected show(value: unknown): void {
     const index = Number(value);
     this.chosen.set(index);

@@ -11,6 +11,6 @@ export interface Tally {
  * still exit 0).
  */
 export function counted(ok: boolean, tally: Tally | undefined): Tally {
-  if (!tally || tally.passed + tally.failed === 0) return { passed: tally?.passed ?? 0, failed: 1 };
+  if (!tally || tally.passed + tally.failed === 0) return { passed: 0, failed: 1 };
   return !ok && tally.failed === 0 ? { ...tally, failed: 1 } : tally;
 }

@@ -41,6 +41,13 @@ export class TabStripComponent {
   private readonly shown = signal(new Set<number>());
   /** The first tab was shown at the start; the others once selected. */
   protected readonly visited = computed(() => new Set([...this.shown(), this.initialTab(), this.selected()]));
+  /**
+   * Ionic's segment view takes a scroll of the panes that it asked for more than 100 ms before for the
+   * user's swipe, and selects the pane in view: on a busy phone its glide to a chosen title starts later
+   * than that, and the selection went back along the way. From a title's tap or key until the glide
+   * arrives or the user touches the panes, their scrolling is the glide's, and the segment is not told.
+   */
+  private gliding = false;
 
   private initialTab(): number {
     const index = Number.parseInt(this.selectedTab(), 10);
@@ -50,14 +57,6 @@ export class TabStripComponent {
   protected cssColor(name: string): string {
     return /^[a-z0-9-]+$/i.test(name) && !['white', 'black', 'transparent'].includes(name) ? `var(--ion-color-${name}, ${name})` : name;
   }
-
-  /**
-   * Ionic's segment view takes a scroll of the panes that it asked for more than 100 ms before for the
-   * user's swipe, and selects the pane in view: on a busy phone its glide to a chosen title starts later
-   * than that, and the selection went back along the way. From a title's tap or key until the glide
-   * arrives or the user touches the panes, their scrolling is the glide's, and the segment is not told.
-   */
-  private gliding = false;
 
   protected glideAsked(): void {
     this.gliding = true;

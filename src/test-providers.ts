@@ -1,5 +1,5 @@
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FailureToast } from './app/failure-toast';
+import { FailureToast } from './app/lists/failure-toast';
 import { NetworkState } from './platform/network-state';
 import { PhoneStorage } from './platform/phone-storage';
 import { fakeFailureToast, fakeNetworkState, memoryStorage } from './testing';

@@ -9,7 +9,7 @@ import { AdmobProvider } from '../services/admob-provider';
 import { DataProvider } from '../services/data-provider';
 import type { FakeNetworkState } from '../testing';
 import { AppComponent } from './app.component';
-import { Navigation } from './navigation';
+import { Navigation } from './navigation/navigation';
 
 const settle = () => new Promise((done) => setTimeout(done));
 

@@ -7,13 +7,13 @@ import { EventBus } from '../platform/event-bus';
 import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
-import { AddressOpener } from './address-opener';
+import { AddressOpener } from './navigation/address-opener';
 import { categoryScreen } from './categories/category-screen';
-import { Navigation } from './navigation';
-import { OpeningGuard } from './opening-guard';
+import { Navigation } from './navigation/navigation';
+import { OpeningGuard } from './navigation/opening-guard';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
-import { screenAddress } from './screen-address';
-import type { ScreenName } from './screen-registry';
+import { screenAddress } from './navigation/screen-address';
+import type { ScreenName } from './navigation/screen-registry';
 import { SideMenu } from './side-menu';
 import { SideMenuComponent } from './side-menu.component';
 

@@ -1,5 +1,5 @@
 import { type ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { BackButton } from './back-button';
+import { BackButton } from './navigation/back-button';
 import { provideIonic } from './ionic-providers';
 
 export const appConfig: ApplicationConfig = {

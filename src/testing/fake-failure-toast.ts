@@ -1,5 +1,5 @@
 import { type Mock, vi } from 'vitest';
-import type { FailureToast } from '../app/failure-toast';
+import type { FailureToast } from '../app/lists/failure-toast';
 
 export type FakeFailureToast = { readonly show: Mock<FailureToast['show']> };
 

@@ -1,5 +1,5 @@
 import { type Mock, vi } from 'vitest';
-import type { LoadingOverlay } from '../app/loading-overlay';
+import type { LoadingOverlay } from '../app/navigation/loading-overlay';
 
 type Step = 'show' | 'dismiss';
 

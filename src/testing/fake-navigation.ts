@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { type Mock, vi } from 'vitest';
-import type { Navigation } from '../app/navigation';
+import type { Navigation } from '../app/navigation/navigation';
 
 type Opening = 'setRoot' | 'setRootOf' | 'push' | 'present' | 'dismiss';
 

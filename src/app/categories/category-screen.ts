@@ -1,4 +1,4 @@
-import type { ScreenName, ScreenParams } from '../screen-registry';
+import type { ScreenName, ScreenParams } from '../navigation/screen-registry';
 import { LIVE_CATEGORY, NEWS_CATEGORY } from './categories';
 
 /** Where a category of the menu or of the category strip leads. */

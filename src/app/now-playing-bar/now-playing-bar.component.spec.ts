@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCK_SCREEN } from '../../platform/lock-screen';
 import { MediaService, type StationItem } from '../../platform/media-service';
 import { type PlaybackListener, RADIO_PLAYER } from '../../platform/radio-player';
-import { Navigation } from '../navigation';
-import type { ScreenName } from '../screen-registry';
+import { Navigation } from '../navigation/navigation';
+import type { ScreenName } from '../navigation/screen-registry';
 import { NowPlayingBarComponent } from './now-playing-bar.component';
 
 const NATIONAL: StationItem = {

@@ -5,7 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { close, pause, play, radio } from 'ionicons/icons';
 import { MediaService } from '../../platform/media-service';
-import { Navigation } from '../navigation';
+import { Navigation } from '../navigation/navigation';
 
 /**
  * The station that plays or is paused, at the bottom of every screen: its icon and name, play or

@@ -2,8 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef,
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { categoryScreen } from '../../app/categories/category-screen';
-import { Navigation } from '../../app/navigation';
-import type { ScreenName } from '../../app/screen-registry';
+import { Navigation } from '../../app/navigation/navigation';
+import type { ScreenName } from '../../app/navigation/screen-registry';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { SlideShowAccessDirective } from '../slide-show-access.directive';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
-import { ArticleOpener } from '../../app/article-opener';
-import { listLoader } from '../../app/list-loader';
+import { ArticleOpener } from '../../app/navigation/article-opener';
+import { listLoader } from '../../app/lists/list-loader';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../app/navigation/navigation';
 import { fakeNavigation } from '../../testing';
 import { HeaderTwoComponent } from '../header-two/header-two.component';
 import { HeaderOneComponent } from './header-one.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { RefreshScope } from '../../app/refresh-scope';
+import { RefreshScope } from '../../app/lists/refresh-scope';
 
 /** Ionic's pull to refresh for the screen's content (place it first in its ion-content): asks every list of the screen again. */
 @Component({

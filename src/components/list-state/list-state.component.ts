@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import type { ShownList } from '../../app/list-loader';
-import { RefreshScope } from '../../app/refresh-scope';
+import type { ShownList } from '../../app/lists/list-loader';
+import { RefreshScope } from '../../app/lists/refresh-scope';
 import { Device } from '../../platform/device';
 import { clockTime } from '../clock-time';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, resource } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { type LoadedScreen, loadScreen } from '../../app/screen-registry';
+import { type LoadedScreen, loadScreen } from '../../app/navigation/screen-registry';
 import type { Tab } from './tab';
 
 /** One tab's own navigation stack, with the tab's root screen. */

@@ -1,4 +1,4 @@
-import type { ScreenName, ScreenParams } from '../../app/screen-registry';
+import type { ScreenName, ScreenParams } from '../../app/navigation/screen-registry';
 
 /** A tab of a tab strip: its title and the root screen of its own stack. */
 export interface Tab {

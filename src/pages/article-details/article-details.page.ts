@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, com
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { ArticleOpener } from '../../app/article-opener';
-import { listLoader } from '../../app/list-loader';
+import { ArticleOpener } from '../../app/navigation/article-opener';
+import { listLoader } from '../../app/lists/list-loader';
 import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { IconComponent } from '../../components/icon/icon.component';
 import { PictureDirective } from '../../components/picture.directive';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { ListStateComponent } from '../../components/list-state/list-state.component';

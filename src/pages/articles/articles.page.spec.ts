@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '../../app/loading-overlay';
-import { Navigation } from '../../app/navigation';
+import { LoadingOverlay } from '../../app/navigation/loading-overlay';
+import { Navigation } from '../../app/navigation/navigation';
 import { Device } from '../../platform/device';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';

@@ -3,13 +3,13 @@ import { EMPTY, type Observable, catchError, map, merge, scan, startWith, switch
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { ArticleOpener } from '../../app/article-opener';
+import { ArticleOpener } from '../../app/navigation/article-opener';
 import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
 import { categoryTags } from '../../app/categories/category-tags';
-import { listLoader } from '../../app/list-loader';
-import { LoadingOverlay } from '../../app/loading-overlay';
-import { Navigation } from '../../app/navigation';
-import { RefreshScope } from '../../app/refresh-scope';
+import { listLoader } from '../../app/lists/list-loader';
+import { LoadingOverlay } from '../../app/navigation/loading-overlay';
+import { Navigation } from '../../app/navigation/navigation';
+import { RefreshScope } from '../../app/lists/refresh-scope';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import { ListStateComponent } from '../../components/list-state/list-state.component';

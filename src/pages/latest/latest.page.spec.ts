@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '../../app/loading-overlay';
-import { Navigation } from '../../app/navigation';
+import { LoadingOverlay } from '../../app/navigation/loading-overlay';
+import { Navigation } from '../../app/navigation/navigation';
 import { DataProvider } from '../../services/data-provider';
 import { TarnProvider } from '../../services/tarn-provider';
 import { fakeDataProvider, fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, refresherOf } from '../../testing';

@@ -1,7 +1,7 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { type Observable, tap } from 'rxjs';
-import { RefreshScope } from '../../app/refresh-scope';
+import { RefreshScope } from '../../app/lists/refresh-scope';
 import { CategoriesSliderComponent } from '../../components/categories-slider/categories-slider.component';
 import { FeatureSliderComponent, askForFeatures } from '../../components/feature-slider/feature-slider.component';
 import { LatestNewsComponent, askForLatestNews } from '../../components/latest-news/latest-news.component';

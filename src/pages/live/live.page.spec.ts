@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NEVER, type Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../app/navigation/navigation';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import type { LockScreenActions } from '../../platform/lock-screen';
@@ -10,7 +10,7 @@ import { MediaService } from '../../platform/media-service';
 import { settings } from '../../settings';
 import { type FakeMedia, type FakeNavigation, fakeDataProvider, fakeMedia, fakeNavigation, settle } from '../../testing';
 import { LivePage } from './live.page';
-import { nationalStream, regionalStream } from './station-streams';
+import { nationalStream, regionalStream } from '../../addresses/station-streams';
 
 const CHANNELS: CatalogueEntry[] = [
   { Name: 'TARN HD', Icon: 'assets/imgs/tarnicon.png' },

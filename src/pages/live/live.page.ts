@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
 import { MediaService } from '../../platform/media-service';
@@ -23,7 +23,7 @@ import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { SETTINGS } from '../../settings';
 import { regionalOrder } from './station-order';
-import { stationStreams } from './station-streams';
+import { stationStreams } from '../../addresses/station-streams';
 
 /** A radio station of the lineup and whether it is the one playing (as the media service says). */
 export interface Station {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import catalogue from '../../../public/assets/data/data.json';
-import { Navigation } from '../../app/navigation';
+import { Navigation } from '../../app/navigation/navigation';
 import { DataProvider } from '../../services/data-provider';
 import { fakeDataProvider, fakeNavigation } from '../../testing';
 import { PopularNewsPage } from './popular-news.page';

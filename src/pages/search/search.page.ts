@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } fr
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { ArticleOpener } from '../../app/article-opener';
-import { listLoader } from '../../app/list-loader';
-import { Navigation } from '../../app/navigation';
+import { ArticleOpener } from '../../app/navigation/article-opener';
+import { listLoader } from '../../app/lists/list-loader';
+import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { SearchbarElement } from '../../components/ionic-form-elements';
 import { ListStateComponent } from '../../components/list-state/list-state.component';

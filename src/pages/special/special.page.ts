@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, 
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { ArticleOpener } from '../../app/article-opener';
+import { ArticleOpener } from '../../app/navigation/article-opener';
 import { categoryTitle, sectionTabs } from '../../app/categories/categories';
 import { sectionTags } from '../../app/categories/category-tags';
-import { listLoader } from '../../app/list-loader';
-import { RefreshScope } from '../../app/refresh-scope';
+import { listLoader } from '../../app/lists/list-loader';
+import { RefreshScope } from '../../app/lists/refresh-scope';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import { ListStateComponent } from '../../components/list-state/list-state.component';

@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NEVER, type Observable, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '../../app/loading-overlay';
-import { Navigation } from '../../app/navigation';
+import { LoadingOverlay } from '../../app/navigation/loading-overlay';
+import { Navigation } from '../../app/navigation/navigation';
 import { PLACEHOLDER_PICTURE } from '../../components/picture.directive';
 import { PhoneStorage } from '../../platform/phone-storage';
 import { shortDate } from '../../components/short-date';

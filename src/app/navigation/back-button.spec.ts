@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { BackButton } from './back-button';
 import { Navigation } from './navigation';
 import type { ScreenName } from './screen-registry';

@@ -111,7 +111,7 @@ export class Navigation {
   }
 
   private backButton(): Promise<void> {
-    this.backButtonDefined ??= import('../components/back-button-element').then(({ defineBackButton }) => defineBackButton());
+    this.backButtonDefined ??= import('../../components/back-button-element').then(({ defineBackButton }) => defineBackButton());
     return this.backButtonDefined;
   }
 

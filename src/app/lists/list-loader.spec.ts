@@ -2,10 +2,10 @@ import { Injector, createEnvironmentInjector, EnvironmentInjector, runInInjectio
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Subject, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkState } from '../platform/network-state';
-import { PhoneStorage } from '../platform/phone-storage';
-import type { Post, ResponseEnvelope } from '../services/wire';
-import { type FakeFailureToast, type FakeNetworkState, type MemoryStorage, post, settle } from '../testing';
+import { NetworkState } from '../../platform/network-state';
+import { PhoneStorage } from '../../platform/phone-storage';
+import type { Post, ResponseEnvelope } from '../../services/wire';
+import { type FakeFailureToast, type FakeNetworkState, type MemoryStorage, post, settle } from '../../testing';
 import { FailureToast } from './failure-toast';
 import { type ListLoader, type ListSource, listLoader } from './list-loader';
 import { RefreshScope } from './refresh-scope';

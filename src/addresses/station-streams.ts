@@ -1,4 +1,4 @@
-import type { NationalStation, RadioSettings, RegionalStation } from '../../settings';
+import type { NationalStation, RadioSettings, RegionalStation } from '../settings';
 
 export function nationalStream(station: Pick<NationalStation, 'key' | 'base'>): string {
   return `${station.base}/radiocdn_edge/${station.key}.stream_aac/playlist.m3u8`;

@@ -2,8 +2,8 @@ import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TarnProvider } from '../services/tarn-provider';
-import type { Post, ResponseEnvelope } from '../services/wire';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post, ResponseEnvelope } from '../../services/wire';
 import { ArticleOpener } from './article-opener';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';

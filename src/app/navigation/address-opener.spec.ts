@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, type Observable, of } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CatalogueVideo } from '../services/catalogue';
-import { DataProvider } from '../services/data-provider';
+import type { CatalogueVideo } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
 import { AddressOpener } from './address-opener';
 import { Navigation } from './navigation';
 

@@ -1,8 +1,8 @@
 import { type DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
-import { TarnProvider } from '../services/tarn-provider';
-import type { Post } from '../services/wire';
+import { TarnProvider } from '../../services/tarn-provider';
+import type { Post } from '../../services/wire';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';

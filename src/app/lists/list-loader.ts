@@ -1,8 +1,8 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable, Subscription } from 'rxjs';
-import { NetworkState } from '../platform/network-state';
-import type { Post, ResponseEnvelope } from '../services/wire';
+import { NetworkState } from '../../platform/network-state';
+import type { Post, ResponseEnvelope } from '../../services/wire';
 import { FailureToast } from './failure-toast';
 import { type KeptListName, KeptLists } from './kept-lists';
 import { type ListView, answered, asked, failed, idleList, keptRead } from './list-view';

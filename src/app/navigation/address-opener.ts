@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
-import type { CatalogueVideo } from '../services/catalogue';
-import { DataProvider } from '../services/data-provider';
+import type { CatalogueVideo } from '../../services/catalogue';
+import { DataProvider } from '../../services/data-provider';
 import { Navigation } from './navigation';
 import { screenFromAddress } from './screen-address';
 

@@ -15,39 +15,58 @@ export interface ScreenEntry {
 }
 
 export const SCREENS = [
-  { name: 'AboutUsPage', segment: 'about-us', load: () => import('../pages/about-us/about-us.page').then((m) => m.AboutUsPage) },
+  { name: 'AboutUsPage', segment: 'about-us', load: () => import('../../pages/about-us/about-us.page').then((m) => m.AboutUsPage) },
   {
     name: 'ArticleDetailsPage',
     segment: 'article-details',
-    load: () => import('../pages/article-details/article-details.page').then((m) => m.ArticleDetailsPage),
+    load: () => import('../../pages/article-details/article-details.page').then((m) => m.ArticleDetailsPage),
     neverRoot: true,
   },
-  { name: 'ArticlesPage', segment: 'articles', load: () => import('../pages/articles/articles.page').then((m) => m.ArticlesPage) },
-  { name: 'CategoryPage', segment: 'category', load: () => import('../pages/category/category.page').then((m) => m.CategoryPage) },
-  { name: 'ContactUsPage', segment: 'contact-us', load: () => import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage) },
-  { name: 'HomePage', segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
-  { name: 'LatestPage', segment: 'latest', load: () => import('../pages/latest/latest.page').then((m) => m.LatestPage), neverRoot: true },
+  { name: 'ArticlesPage', segment: 'articles', load: () => import('../../pages/articles/articles.page').then((m) => m.ArticlesPage) },
+  { name: 'CategoryPage', segment: 'category', load: () => import('../../pages/category/category.page').then((m) => m.CategoryPage) },
+  {
+    name: 'ContactUsPage',
+    segment: 'contact-us',
+    load: () => import('../../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  },
+  { name: 'HomePage', segment: 'home', load: () => import('../../pages/home/home.page').then((m) => m.HomePage) },
+  {
+    name: 'LatestPage',
+    segment: 'latest',
+    load: () => import('../../pages/latest/latest.page').then((m) => m.LatestPage),
+    neverRoot: true,
+  },
   {
     name: 'LivePlayerPage',
     segment: 'live-player',
-    load: () => import('../pages/live-player/live-player.page').then((m) => m.LivePlayerPage),
+    load: () => import('../../pages/live-player/live-player.page').then((m) => m.LivePlayerPage),
     neverRoot: true,
   },
-  { name: 'LivePage', segment: 'live', load: () => import('../pages/live/live.page').then((m) => m.LivePage) },
+  { name: 'LivePage', segment: 'live', load: () => import('../../pages/live/live.page').then((m) => m.LivePage) },
   {
     name: 'PopularNewsPage',
     segment: 'popular-news',
-    load: () => import('../pages/popular-news/popular-news.page').then((m) => m.PopularNewsPage),
+    load: () => import('../../pages/popular-news/popular-news.page').then((m) => m.PopularNewsPage),
   },
-  { name: 'SearchPage', segment: 'search', load: () => import('../pages/search/search.page').then((m) => m.SearchPage), neverRoot: true },
-  { name: 'SettingsPage', segment: 'settings', load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage) },
-  { name: 'SpecialPage', segment: 'special', load: () => import('../pages/special/special.page').then((m) => m.SpecialPage) },
+  {
+    name: 'SearchPage',
+    segment: 'search',
+    load: () => import('../../pages/search/search.page').then((m) => m.SearchPage),
+    neverRoot: true,
+  },
+  { name: 'SettingsPage', segment: 'settings', load: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage) },
+  { name: 'SpecialPage', segment: 'special', load: () => import('../../pages/special/special.page').then((m) => m.SpecialPage) },
   {
     name: 'VideoDetailsPage',
     segment: 'video-details',
-    load: () => import('../pages/video-details/video-details.page').then((m) => m.VideoDetailsPage),
+    load: () => import('../../pages/video-details/video-details.page').then((m) => m.VideoDetailsPage),
   },
-  { name: 'VideosPage', segment: 'videos', load: () => import('../pages/videos/videos.page').then((m) => m.VideosPage), neverRoot: true },
+  {
+    name: 'VideosPage',
+    segment: 'videos',
+    load: () => import('../../pages/videos/videos.page').then((m) => m.VideosPage),
+    neverRoot: true,
+  },
 ] as const satisfies readonly ScreenEntry[];
 
 export type ScreenName = (typeof SCREENS)[number]['name'];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { PhoneStorage } from '../platform/phone-storage';
-import type { Post } from '../services/wire';
-import { type KeptPosts, keptText, readKeptText } from './kept-list-form';
+import { PhoneStorage } from '../../platform/phone-storage';
+import type { Post } from '../../services/wire';
+import { type KeptPosts, keptText, readKeptText } from './kept-posts';
 
 /** The lists kept on the phone for the next start: the start screen's two and the video tab's. */
 export type KeptListName = 'feature' | 'latest' | 'videos';

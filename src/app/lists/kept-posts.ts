@@ -1,7 +1,7 @@
 // The form in which a list's posts are kept on the phone: only what a row or card draws, a bounded
 // number of them, and read back with the same checks as an answer of the service.
-import { checkedAnswer } from '../services/answer-check';
-import type { Post } from '../services/wire';
+import { checkedAnswer } from '../../services/answer-check';
+import type { Post } from '../../services/wire';
 
 /** At most this many posts of a list are kept. */
 export const KEPT_POSTS = 50;

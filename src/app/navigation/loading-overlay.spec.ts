@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type FakeNavigation, fakeNavigation, settle } from '../testing';
+import { type FakeNavigation, fakeNavigation, settle } from '../../testing';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { post } from '../testing';
-import { KEPT_POSTS, KEPT_TEXT_LIMIT, keptText, readKeptText } from './kept-list-form';
+import { post } from '../../testing';
+import { KEPT_POSTS, KEPT_TEXT_LIMIT, keptText, readKeptText } from './kept-posts';
 
-describe('kept list form', () => {
+describe('kept posts', () => {
   it('keeps at most the bounded number of posts, and reads back what it kept', () => {
     const posts = Array.from({ length: KEPT_POSTS + 5 }, (_, i) => post(i));
     const kept = readKeptText(keptText(posts, 42) ?? '', 'key');

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from './navigation';
 
 /** Below Ionic's own handlers: an open menu (99) and an overlay or modal (100) close first. */

@@ -100,7 +100,7 @@ export function createServer(options: ServerOptions = {}): Service {
     archiveDir: join(picturesDir, 'archive'),
     fallback: (relative, reply) => sendAppFile(appDir, `media/${relative}`, reply),
   });
-  app.register(streamingServers, { streams, seconds: () => (now() - startedAt) / 1000 });
+  app.register(streamingServers, { streams, now });
 
   return { app, store, streams, settings, startedAt };
 }

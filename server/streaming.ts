@@ -1,6 +1,6 @@
 // The streaming servers: episode videos as HLS VOD, live TV and radio as live HLS. Every stream
 // plays one of two short committed sources (media/video, media/audio); live streams loop theirs
-// behind a sliding-window playlist whose media sequence follows the clock.
+// behind a sliding-window playlist whose media sequence follows the clock from a fixed epoch.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -98,7 +98,18 @@ export function streamTable(settings: ServiceSettings, posts: Record<string, unk
 
 export const LIVE_WINDOW = 4;
 
-/** The newest segment of a live loop that is complete at `seconds` after the stream started. */
+/**
+ * Live streams count their segments from this instant, not from the service's start, so that a
+ * restarted service carries on the sequence (and the segment behind each number) where it was.
+ */
+export const LIVE_EPOCH = Date.UTC(2000, 0, 1);
+
+/** Seconds of the live loops at a time of the clock, in milliseconds. */
+export function liveSeconds(time: number): number {
+  return (time - LIVE_EPOCH) / 1000;
+}
+
+/** The newest segment of a live loop that is complete at `seconds` of the loop. */
 export function newestSegment(source: Source, seconds: number): number {
   const n = source.segments.length;
   // One pass of the loop counts as already made, so the first playlist has a full window.
@@ -136,12 +147,17 @@ export function livePlaylist(source: Source, seconds: number, window = LIVE_WIND
 
 export type StreamFile = { type: string; body: string | Buffer; live: boolean } | undefined;
 
+/** A decoded request path as the folder of its stream (ending in "/") and the file within it. */
+export function splitStreamPath(path: string): { folder: string; file: string } {
+  const slash = path.lastIndexOf('/');
+  return { folder: path.slice(0, slash + 1), file: path.slice(slash + 1) };
+}
+
 /** The playlist or segment that a decoded request path names, or undefined. */
 export function streamFile(table: StreamTable, path: string, seconds: number): StreamFile {
-  const slash = path.lastIndexOf('/');
-  const stream = table.folders.get(path.slice(0, slash + 1));
+  const { folder, file } = splitStreamPath(path);
+  const stream = table.folders.get(folder);
   if (!stream) return undefined;
-  const file = path.slice(slash + 1);
   const { source, live } = stream;
   if (file === 'playlist.m3u8') {
     return { type: PLAYLIST_TYPE, body: live ? livePlaylist(source, seconds) : vodPlaylist(source), live };
@@ -154,7 +170,8 @@ export function streamFile(table: StreamTable, path: string, seconds: number): S
   return { type: SEGMENT_TYPE, body: source.segments[g % n] as Buffer, live };
 }
 
-function decodedPath(url: string): string | undefined {
+/** The path of a request's address, decoded; undefined when it does not decode. */
+export function decodedPath(url: string): string | undefined {
   try {
     return decodeURIComponent(url.split(/[?#]/, 1)[0] as string);
   } catch {
@@ -164,18 +181,18 @@ function decodedPath(url: string): string | undefined {
 
 export interface StreamingOptions {
   streams: StreamTable;
-  /** Seconds since the streams started, which the live playlists follow. */
-  seconds: () => number;
+  /** The clock, in milliseconds, which the live playlists follow. */
+  now: () => number;
 }
 
 /** The streaming servers as a Fastify plugin: a route for each first folder of the streams' paths. */
-export async function streamingServers(app: FastifyInstance, { streams, seconds }: StreamingOptions): Promise<void> {
+export async function streamingServers(app: FastifyInstance, { streams, now }: StreamingOptions): Promise<void> {
   const firstFolders = new Set([...streams.folders.keys()].map((folder) => folder.split('/')[1] as string));
   for (const first of firstFolders) {
     // A colon in a route path starts a parameter unless doubled.
     app.get(`/${first.replaceAll(':', '::')}/*`, async (request, reply) => {
       const path = decodedPath(request.raw.url ?? '/');
-      const file = path === undefined ? undefined : streamFile(streams, path, seconds());
+      const file = path === undefined ? undefined : streamFile(streams, path, liveSeconds(now()));
       if (!file) return answerNotFound(reply);
       const caching = file.live && file.type !== SEGMENT_TYPE ? 'no-cache' : 'public, max-age=3600';
       return reply.type(file.type).header('cache-control', caching).send(file.body);

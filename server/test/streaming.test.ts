@@ -200,4 +200,33 @@ describe('live TV and radio', () => {
       assert.equal((await get(service, path)).status, 404, path);
     }
   });
+
+  test('a restarted service carries on each live sequence, with the same segment behind each number', async () => {
+    let time = Date.parse('2025-11-02T17:23:41.300Z');
+    const first = await startService({ now: () => time });
+    const paths = [live[0], live[2]].map((entry) => (entry as [string, string])[1]);
+    try {
+      const sequences = new Map<string, number>();
+      for (const path of paths) sequences.set(path, playlistLines((await get(first, path)).text).sequence);
+      time += 95_300;
+      const second = await startService({ now: () => time });
+      try {
+        for (const path of paths) {
+          const restarted = await get(second, path);
+          assert.equal(restarted.text, (await get(first, path)).text, path);
+          const { uris, sequence } = playlistLines(restarted.text);
+          const before = sequences.get(path) as number;
+          assert.ok(sequence >= before + 45, `${path}: ${before}, then ${sequence}`);
+          for (const uri of uris) {
+            const segment = path.replace(/playlist\.m3u8$/, uri);
+            assert.deepEqual((await get(second, segment)).bytes, (await get(first, segment)).bytes, segment);
+          }
+        }
+      } finally {
+        await second.close();
+      }
+    } finally {
+      await first.close();
+    }
+  });
 });

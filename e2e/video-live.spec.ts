@@ -1,15 +1,66 @@
 import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
-import { regionalOrder } from '../src/pages/live/station-order';
 import type { Settings } from '../src/settings-model';
 import { captureLog, chooseInMenu, expectPlaying, expectStill, mediaStates, openApp, rootPage, trackMedia } from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const { national, regional } = settings.radio;
-const REGIONAL_ORDER = regionalOrder(
-  [...national, ...regional].map((station) => station.key),
-  national.map((station) => station.key),
-);
+// The lineup's regional keys in plain code-unit order: the five that begin with a leading vowel last.
+const REGIONAL_ORDER = [
+  'กระบี่',
+  'กาญจนบุรี',
+  'กาฬสินธุ์',
+  'กำแพงเพชร',
+  'ขอนแก่น',
+  'จันทบุรี',
+  'ชลบุรี',
+  'ชัยนาท',
+  'ชัยภูมิ',
+  'ชุมพร',
+  'ตรัง',
+  'ตราด',
+  'ตาก',
+  'นครนายก',
+  'นครพนม',
+  'นครราชสีมา',
+  'นครศรีธรรมราช',
+  'นครสวรรค์',
+  'นราธิวาส',
+  'น่าน',
+  'บุรีรัมย์',
+  'ประจวบคีรีขันธ์',
+  'ปราจีนบุรี',
+  'ปัตตานี',
+  'พะเยา',
+  'พังงา',
+  'พัทลุง',
+  'พิษณุโลก',
+  'ภูเก็ต',
+  'มหาสารคาม',
+  'มุกดาหาร',
+  'ยะลา',
+  'ยโสธร',
+  'ระนอง',
+  'ระยอง',
+  'ร้อยเอ็ด',
+  'ลพบุรี',
+  'ลำปาง',
+  'ลำพูน',
+  'ศรีสะเกษ',
+  'สกลนคร',
+  'สงขลา',
+  'สตูล',
+  'สระแก้ว',
+  'สุราษฎร์ธานี',
+  'สุรินทร์',
+  'สุโขทัย',
+  'หนองคาย',
+  'เชียงราย',
+  'เชียงใหม่',
+  'เพชรบูรณ์',
+  'แพร่',
+  'แม่ฮ่องสอน',
+];
 
 function liveScreen(page: Page) {
   const screen = page.locator('page-live');

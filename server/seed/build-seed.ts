@@ -5,12 +5,15 @@
 // { "$date": ISO } for old archive posts; the service turns them into absolute dates when it starts.
 // Picture addresses that must be complete (isQTX posts, pictures inside bodies) are written with the
 // tokens {{currentImageBase}} / {{archiveImageBase}}, which the service fills in from the settings.
-import { NEWS_TABS } from '../../src/app/categories/categories.ts';
 import type { Settings } from '../../src/settings-model.ts';
 import { picturesOf } from '../pictures/list.ts';
+import { AWKWARD_POSTS } from './awkward-posts.ts';
+import { NEWS_TAGS } from './news-tags.ts';
+import { ODDITIES } from './oddities.ts';
+import { type Random, seededRandom } from './random.ts';
 import { ENGLISH_SENTENCES, PROGRAM_NAMES, THAI_SENTENCES, TOPICS } from './seed-texts.ts';
 
-type Doc = Record<string, unknown>;
+export type Doc = Record<string, unknown>;
 
 export interface Seed {
   posts: Doc[];
@@ -20,36 +23,10 @@ export interface Seed {
 
 // ---------------------------------------------------------------- pictures
 const NEWS_PICTURES = picturesOf('current', '/uploads/news/');
-const QTX_PICTURES = picturesOf('current', '/qtx/');
-const ARCHIVE_PICTURES = picturesOf('archive', '');
 const PROGRAM_LOGOS = picturesOf('current', '/programs/logo-');
 const PROGRAM_SHOWS = picturesOf('current', '/programs/show-');
 
 const DAY = 24 * 60;
-
-// ---------------------------------------------------------------- deterministic randomness
-interface Random {
-  int(lo: number, hi: number): number;
-  pick<T>(list: readonly T[]): T;
-  chance(p: number): boolean;
-}
-
-function seededRandom(seed: number): Random {
-  let state = seed;
-  // mulberry32
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: (list) => list[Math.floor(next() * list.length)] as (typeof list)[number],
-    chance: (p) => next() < p,
-  };
-}
 
 function objectId(kind: number, n: number): string {
   const seconds = (0x65a00000 + n * 613 + kind * 7919).toString(16).padStart(8, '0');
@@ -278,7 +255,7 @@ const EPISODE_PROGRAMS = [
 function makePosts(posts: Posts, channelTags: string[], radioTags: string[], programs: Doc[]): void {
   const tabRelated = ['root', 'QTX', 'TARN Digital', 'ข่าวทันสถานการณ์'];
   posts.make('QTX', 30, { topic: 'QTX', tags: ['QTX'], extraTags: ['root', 'ข่าวทันสถานการณ์', 'การเมือง'] });
-  for (const tab of NEWS_TABS) {
+  for (const tab of NEWS_TAGS) {
     posts.make(tab, tab === 'Lifestyle' ? 14 : 10, { topic: tab, tags: [tab], extraTags: tabRelated });
   }
   posts.make('3Jov', 14, { topic: '3Jov', tags: ['3Jov'], extraTags: ['root', 'Lifestyle', channelTags[0] ?? 'TARN HD'] });
@@ -309,149 +286,8 @@ function makePosts(posts: Posts, channelTags: string[], radioTags: string[], pro
 }
 
 // ---------------------------------------------------------------- the awkward records
-// Each oddity goes to posts that have no other, so that every record stays meaningful.
 function makeAwkward(posts: Posts, r: Random): void {
-  const names = (group: string, ...places: number[]) => places.map((place) => `${group} #${place}`);
-
-  // Markup that the app must sanitise: a recent QTX post, so that the latest list always has it.
-  const [hostile] = posts.take('QTX #1') as [Doc];
-  hostile['title'] = 'ทดสอบเนื้อหาที่มีสคริปต์ | Markup with a script';
-  hostile['created_at'] = { minutesAgo: 3 };
-  hostile['updated_at'] = { minutesAgo: 3 };
-  hostile['body'] =
-    '<p>ข่าวนี้มีโค้ดที่ไม่ควรทำงาน This post carries markup that must never run.</p>' +
-    '<script>window.__tarnHostile = "script";</script>' +
-    '<img src="{{currentImageBase}}/does-not-exist.jpg" onerror="window.__tarnHostile = \'onerror\'">' +
-    '<p onclick="window.__tarnHostile = \'onclick\'">แตะข้อความนี้ / Tap this text.</p>' +
-    '<a href="javascript:window.__tarnHostile = \'href\'">ลิงก์อันตราย</a>' +
-    '<iframe src="javascript:window.__tarnHostile = \'frame\'"></iframe>';
-
-  // isQTX with complete addresses on this server, in the three forms the builder accepts.
-  posts.take(...names('QTX', 2, 4, 6, 9, 11, 13, 16, 18)).forEach((p, i) => {
-    p['isQTX'] = i === 6 ? true : i === 7 ? '1' : 1;
-    p['feature_url'] = `{{currentImageBase}}${QTX_PICTURES[i % QTX_PICTURES.length]}`;
-    if (i === 2) p['feature_url'] = '{{currentImageBase}}/qtx/wire-01-800x540x1.jpg';
-    if (i === 3) p['image'] = '/uploads/news/news-01.jpg'; // ignored: isQTX wins
-  });
-  (posts.take('QTX #3')[0] as Doc)['isQTX'] = 0; // a zero goes through the normal rules
-
-  // Archived posts: pictures (and videos) on the archive servers. Paths without a leading slash.
-  posts
-    .take(
-      ...names('QTX', 15, 30),
-      'Breaking News #3',
-      'การเมือง #5',
-      'เศรษฐกิจ #8',
-      'ต่างประเทศ #1',
-      'ทั่วไป #4',
-      'อาชญากรรม #7',
-      'Lifestyle #10',
-      'ไอที-นวัตกรรม #8',
-      '3Jov #11',
-      'กิจกรรม #10',
-      'Live TV & Radio #3',
-      'TARN Digital #10',
-    )
-    .forEach((p, i) => {
-      p['isArchived'] = i % 5 === 4 ? 1 : true;
-      p['feature_url'] = ARCHIVE_PICTURES[i % ARCHIVE_PICTURES.length];
-      if (i < 4) p['created_at'] = { $date: `${2017 + i}-0${i + 3}-1${i}T0${i + 2}:30:00.000Z` };
-    });
-  // Present but false, 0 or null: pictures on the current server, videos in the archive form.
-  posts
-    .take('QTX #20', 'ข่าวทันสถานการณ์ #7', 'การเมือง #3', 'กีฬา #1', 'ต่างประเทศ #7', 'อาชญากรรม #3', 'Lifestyle #11', '3Jov #3')
-    .forEach((p, i) => (p['isArchived'] = i === 7 ? null : i === 6 ? 0 : false));
-
-  // No picture, in every form: empty text, null, absent (absent ones never reach the lists).
-  posts
-    .take(
-      'QTX #26',
-      'การเมือง #9',
-      'ต่างประเทศ #10',
-      'Lifestyle #13',
-      'กิจกรรม #5',
-      'TARN Digital #9',
-      'TARN Family #3',
-      ...names('episode', 5, 32),
-    )
-    .forEach((p, i) => {
-      if (i % 3 === 0) p['feature_url'] = '';
-      else if (i % 3 === 1) p['feature_url'] = null;
-      else delete p['feature_url'];
-    });
-  // Pictures whose kind the builder refuses.
-  const [readme, webp] = posts.take(...names('เศรษฐกิจ', 1, 2)) as [Doc, Doc];
-  readme['feature_url'] = '/uploads/news/readme';
-  webp['feature_url'] = '/uploads/news/clip.webp';
-
-  // image and logo overrides.
-  posts
-    .take(
-      'ข่าวทันสถานการณ์ #1',
-      'การเมือง #8',
-      'ต่างประเทศ #8',
-      'Lifestyle #5',
-      '3Jov #9',
-      'Live TV & Radio #1',
-      'Business #8',
-      'TARN Family #10',
-      ...names('episode', 9, 31),
-    )
-    .forEach((p, i) => {
-      if (i % 5 === 0) p['image'] = '/uploads/news/news-18.png';
-      else if (i % 5 === 1) p['logo'] = { url: '/programs/logo-02.png' };
-      else if (i % 5 === 2)
-        p['image'] = ''; // empty image: no picture
-      else if (i % 5 === 3)
-        p['logo'] = { url: null }; // logo without url: no picture
-      else p['image'] = '/uploads/news/wide.photo.jpeg';
-    });
-  const [both] = posts.take('กีฬา #8') as [Doc];
-  both['logo'] = { url: '/uploads/news/Cover.JPG' };
-  both['image'] = '/uploads/news/news-02.jpg'; // logo wins over image
-
-  // Empty body with a description; no body at all; neither.
-  posts
-    .take(
-      'QTX #23',
-      'Breaking News #8',
-      'กีฬา #9',
-      'อาชญากรรม #6',
-      'ไอที-นวัตกรรม #7',
-      'กิจกรรม #9',
-      'TARN Digital #6',
-      'TARN HD #6',
-      'radio 2 #1',
-      'episode #16',
-    )
-    .forEach((p, i) => {
-      if (i % 2) delete p['body'];
-      else p['body'] = '';
-      p['description'] = `<p>${r.pick(THAI_SENTENCES)}</p><p>${r.pick(ENGLISH_SENTENCES)}</p>`;
-    });
-  const [bare] = posts.take('อาชญากรรม #10') as [Doc];
-  delete bare['body'];
-  delete bare['description'];
-
-  // News posts with video, and episodes without (or with odd) videos.
-  posts
-    .take('QTX #12', 'Breaking News #5', 'กีฬา #5', 'อาชญากรรม #4', '3Jov #1', 'ประชาสัมพันธ์ #4', 'Business #1', 'TARN Family #1')
-    .forEach((p, i) => (p['cover_video_url'] = `news/2025/clip-${i + 1}.mp4`));
-  const [noVideo, absentVideo, noDot, thai, m4v, archivedEpisode, falseEpisode] = posts.take(
-    ...names('episode', 2, 7, 11, 15, 19, 23, 26),
-  ) as Doc[];
-  (noVideo as Doc)['cover_video_url'] = '';
-  delete (absentVideo as Doc)['cover_video_url'];
-  (noDot as Doc)['cover_video_url'] = '2024/11/live-recording';
-  (thai as Doc)['cover_video_url'] = '2024/12/ละครหลังข่าว-ตอนที่-1.mp4';
-  (m4v as Doc)['cover_video_url'] = '2023/06/interview.m4v';
-  (archivedEpisode as Doc)['isArchived'] = true;
-  (archivedEpisode as Doc)['feature_url'] = '2019/05/episode.jpg';
-  (falseEpisode as Doc)['isArchived'] = false;
-
-  // A post that carries three categories whose first two are shared with others, for related lists.
-  const [full] = posts.take('Lifestyle #14') as [Doc];
-  full['categories'] = [{ text: 'การเมือง' }, { text: 'root' }, { text: 'QTX' }];
+  for (const { oddity, posts: names } of AWKWARD_POSTS) posts.take(...names).forEach((p, i) => ODDITIES[oddity](p, i, r));
 }
 
 /** The three collections for the stations and channels of `settings`. */

@@ -3,7 +3,6 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { NEWS_TABS } from '../../src/app/categories/categories.ts';
 import type { Started } from '../app.ts';
 import { buildSeed, seedText } from '../seed/build-seed.ts';
 import { readSettings } from '../settings.ts';
@@ -47,7 +46,17 @@ const SCREEN_TAGS = [
   'Business',
   ...Object.keys(settings.liveTv),
   ...settings.radio.tags,
-  ...NEWS_TABS,
+  // the news section's tabs
+  'ข่าวทันสถานการณ์',
+  'Breaking News',
+  'การเมือง',
+  'เศรษฐกิจ',
+  'กีฬา',
+  'ต่างประเทศ',
+  'ทั่วไป',
+  'อาชญากรรม',
+  'Lifestyle',
+  'ไอที-นวัตกรรม',
 ];
 
 describe('the seed files', () => {

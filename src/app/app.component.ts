@@ -75,7 +75,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   async openPage(name: ScreenName): Promise<void> {
-    await this.afterMenu(() => (name === 'SearchPage' ? this.navigation.present(name) : this.navigation.setRoot(name)));
+    await this.afterMenu(() => this.navigation.setRoot(name));
   }
 
   async gotoArticlePage(name: string): Promise<void> {

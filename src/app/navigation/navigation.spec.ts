@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalShield } from './modal-shield';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';
+import { screenNamed } from './screen-registry';
 
 /** A step that ends only when the test lets it. */
 function held() {
@@ -77,6 +78,30 @@ describe('Navigation opens one screen at a time', () => {
     await navigation.present('SettingsPage');
     expect(shown).toHaveLength(2);
   });
+
+  /** An element inside a tab's own stack, which is inside the root stack. */
+  function inTab(): HTMLElement {
+    const root = document.createElement('ion-nav');
+    root.innerHTML = '<div><ion-nav><p></p></ion-nav></div>';
+    return root.querySelector('p')!;
+  }
+
+  it.each<[string, (navigation: Navigation) => Promise<void>]>([
+    ['set as root', (n) => n.setRoot('SearchPage')],
+    ['pushed', (n) => n.push('SearchPage')],
+    ["set as the root of a tab's stack", (n) => n.setRootOf(inTab(), 'SearchPage')],
+  ])(
+    'a screen that opens as a modal, asked to be %s, is presented as a modal and leaves the stacks and the address',
+    async (_way, open) => {
+      const address = location.hash;
+      modal.end();
+      await open(navigation);
+      expect(shown).toEqual(['modal']);
+      expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: await screenNamed('SearchPage').load(), componentProps: {} });
+      expect(navigation.root).toBeUndefined();
+      expect(location.hash).toBe(address);
+    },
+  );
 
   it('an opening that fails lets the next one through', async () => {
     rootNav.push.mockImplementationOnce(() => Promise.reject(new Error('broken')));

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { ModalShield } from './modal-shield';
 import { OpeningGuard } from './opening-guard';
 import { screenAddress } from './screen-address';
-import { type ScreenName, type ScreenParams, loadScreen } from './screen-registry';
+import { type ScreenName, type ScreenParams, loadScreen, opensAsModal } from './screen-registry';
 
 /** The methods of an `ion-nav` element that going back uses. */
 interface StackElement {
@@ -15,7 +15,8 @@ interface StackElement {
 
 /**
  * The only code that opens screens: set as root or push on the root stack, present as a modal,
- * dismiss. The address bar follows the root screen.
+ * dismiss. A screen that the registry opens as a modal is presented however it is asked for. The
+ * address bar follows the root screen.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
@@ -40,6 +41,7 @@ export class Navigation {
   }
 
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    if (opensAsModal(name)) return this.present(name, params);
     return this.open(async () => {
       const nav = this.requireRoot();
       const screen = await loadScreen(name, params);
@@ -75,8 +77,8 @@ export class Navigation {
   /** Sets the root of the stack that holds `element`: a tab's own stack, or else the root stack. */
   setRootOf(element: HTMLElement, name: ScreenName, params: ScreenParams = {}): Promise<void> {
     const stack = element.closest('ion-nav');
-    // The outermost stack is the root one, whose root the address bar follows.
-    if (!stack?.parentElement?.closest('ion-nav')) return this.setRoot(name, params);
+    // The outermost stack is the root one, whose root the address bar follows; a modal screen is presented from it.
+    if (!stack?.parentElement?.closest('ion-nav') || opensAsModal(name)) return this.setRoot(name, params);
     return this.open(async () => {
       const screen = await loadScreen(name, params);
       this.pageChanges.next();
@@ -85,6 +87,7 @@ export class Navigation {
   }
 
   push(name: ScreenName, params: ScreenParams = {}): Promise<void> {
+    if (opensAsModal(name)) return this.present(name, params);
     return this.open(async () => {
       const nav = this.requireRoot();
       // A pushed screen is the only one whose bar shows the back arrow.

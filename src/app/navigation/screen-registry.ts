@@ -12,6 +12,8 @@ export interface ScreenEntry {
   load: () => Promise<Type<unknown>>;
   /** Shown only over another screen or inside a tab: alone as the root it would leave the user stuck. */
   neverRoot?: true;
+  /** Always shown as a modal over the screen it is opened from, whether it is asked for as a root or as a push. */
+  opens?: 'modal';
 }
 
 export const SCREENS = [
@@ -21,6 +23,7 @@ export const SCREENS = [
     segment: 'article-details',
     load: () => import('../../pages/article-details/article-details.page').then((m) => m.ArticleDetailsPage),
     neverRoot: true,
+    opens: 'modal',
   },
   { name: 'ArticlesPage', segment: 'articles', load: () => import('../../pages/articles/articles.page').then((m) => m.ArticlesPage) },
   { name: 'CategoryPage', segment: 'category', load: () => import('../../pages/category/category.page').then((m) => m.CategoryPage) },
@@ -41,6 +44,7 @@ export const SCREENS = [
     segment: 'live-player',
     load: () => import('../../pages/live-player/live-player.page').then((m) => m.LivePlayerPage),
     neverRoot: true,
+    opens: 'modal',
   },
   { name: 'LivePage', segment: 'live', load: () => import('../../pages/live/live.page').then((m) => m.LivePage) },
   {
@@ -53,6 +57,7 @@ export const SCREENS = [
     segment: 'search',
     load: () => import('../../pages/search/search.page').then((m) => m.SearchPage),
     neverRoot: true,
+    opens: 'modal',
   },
   { name: 'SettingsPage', segment: 'settings', load: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage) },
   { name: 'SpecialPage', segment: 'special', load: () => import('../../pages/special/special.page').then((m) => m.SpecialPage) },
@@ -60,6 +65,7 @@ export const SCREENS = [
     name: 'VideoDetailsPage',
     segment: 'video-details',
     load: () => import('../../pages/video-details/video-details.page').then((m) => m.VideoDetailsPage),
+    opens: 'modal',
   },
   {
     name: 'VideosPage',
@@ -80,6 +86,10 @@ export function registerBuiltInScreens(screens: Partial<Record<ScreenName, Type<
 
 export function screenNamed(name: ScreenName): ScreenEntry {
   return SCREENS.find((entry) => entry.name === name) as ScreenEntry;
+}
+
+export function opensAsModal(name: ScreenName): boolean {
+  return screenNamed(name).opens === 'modal';
 }
 
 export function screenAt(segment: string): ScreenEntry | undefined {

@@ -90,11 +90,11 @@ describe('CategoriesSliderComponent', () => {
     },
   );
 
-  it('openPage presents the search and pushes any other screen', () => {
+  it('openPage pushes the screen it is given, the search too: the navigation presents a modal screen however it is asked', () => {
     const slider = TestBed.createComponent(CategoriesSliderComponent).componentInstance;
     slider.openPage('SearchPage');
     slider.openPage('LivePage');
-    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('SearchPage');
-    expect(navigation.push).toHaveBeenCalledExactlyOnceWith('LivePage');
+    expect(navigation.push.mock.calls).toEqual([['SearchPage'], ['LivePage']]);
+    expect(navigation.present).not.toHaveBeenCalled();
   });
 });

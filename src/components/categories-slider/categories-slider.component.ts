@@ -58,7 +58,6 @@ export class CategoriesSliderComponent implements OnInit {
   }
 
   openPage(screen: ScreenName): void {
-    if (screen === 'SearchPage') void this.navigation.present(screen);
-    else void this.navigation.push(screen);
+    void this.navigation.push(screen);
   }
 }

@@ -1,7 +1,9 @@
 // The request envelope { model, action }: a JSON schema that the content routes validate every body
 // against, the message each refusal gives, and the checked envelope read into one request.
 // Member order does not matter; unknown members, wrong types and wrong forms are refused.
+// The models are TypeBox schemas, so that the envelope's type is read from what is validated.
 import type { FastifySchemaValidationError } from 'fastify';
+import Type, { type Static, type TObject } from 'typebox';
 
 export const DEFAULT_LIMIT = 20;
 export const MAX_LIMIT = 100;
@@ -9,31 +11,30 @@ export const MAX_LIMIT = 100;
 export const ACTIONS = ['LIST', 'GET', 'SEARCH'] as const;
 type Action = (typeof ACTIONS)[number];
 
+const limit = Type.Optional(Type.Integer({ minimum: 1 }));
+const page = Type.Optional(Type.Integer({ minimum: 0 }));
+const closed = { additionalProperties: false } as const;
+const MODELS = {
+  LIST: Type.Object(
+    {
+      query: Type.Optional(Type.Object({})),
+      limit,
+      page,
+      sort_by: Type.Optional(Type.String({ pattern: '^[A-Za-z_][A-Za-z0-9_]*(\\.([A-Za-z0-9_]+|\\$oid|\\$date))*$' })),
+    },
+    closed,
+  ),
+  GET: Type.Object({ id: Type.String({ minLength: 1 }) }, closed),
+  SEARCH: Type.Object({ search: Type.String(), limit, page }, closed),
+} satisfies Record<Action, TObject>;
+
 /** A body that the schema passed. */
-export type Envelope =
-  | { action: 'LIST'; model: { query?: Record<string, unknown>; limit?: number; page?: number; sort_by?: string } }
-  | { action: 'GET'; model: { id: string } }
-  | { action: 'SEARCH'; model: { search: string; limit?: number; page?: number } };
+export type Envelope = { [A in Action]: { action: A; model: Static<(typeof MODELS)[A]> } }[Action];
 
 export type Request =
   | { action: 'LIST'; query: unknown; skip: number; limit: number; sortBy: string | undefined }
   | { action: 'GET'; id: string }
   | { action: 'SEARCH'; search: string; skip: number; limit: number };
-
-const limit = { type: 'integer', minimum: 1 };
-const page = { type: 'integer', minimum: 0 };
-const MODELS: Record<Action, object> = {
-  LIST: {
-    properties: {
-      query: { type: 'object' },
-      limit,
-      page,
-      sort_by: { type: 'string', pattern: '^[A-Za-z_][A-Za-z0-9_]*(\\.([A-Za-z0-9_]+|\\$oid|\\$date))*$' },
-    },
-  },
-  GET: { required: ['id'], properties: { id: { type: 'string', minLength: 1 } } },
-  SEARCH: { required: ['search'], properties: { search: { type: 'string' }, limit, page } },
-};
 
 export const ENVELOPE_SCHEMA = {
   type: 'object',
@@ -43,7 +44,7 @@ export const ENVELOPE_SCHEMA = {
   // The model of each action; the index in this list names the action in a refusal's message.
   allOf: ACTIONS.map((action) => ({
     if: { required: ['action'], properties: { action: { const: action } } },
-    then: { properties: { model: { type: 'object', additionalProperties: false, ...MODELS[action] } } },
+    then: { properties: { model: MODELS[action] } },
   })),
 };
 

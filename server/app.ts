@@ -14,6 +14,7 @@ import { errorAnswers } from './errors.ts';
 import { faultSwitch } from './faults.ts';
 import { pictureServers } from './images.ts';
 import { securityHeaders } from './security-headers.ts';
+import { streamFaultSwitch } from './stream-faults.ts';
 import { readSettings, REPO_ROOT, settingsPath, type ServiceSettings } from './settings.ts';
 import { loadSource, streamingServers, streamTable, type StreamTable } from './streaming.ts';
 
@@ -40,7 +41,7 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** The host the service listens on, whose name requests may be addressed to (default 127.0.0.1). */
   host?: string;
-  /** Lets requests break their own answers (see faults.ts); for tests only. */
+  /** Lets requests break their own answers (see faults.ts) and tests fault a stream (see stream-faults.ts); for tests only. */
   faults?: boolean;
   logger?: boolean;
 }
@@ -86,7 +87,10 @@ export function createServer(options: ServerOptions = {}): Service {
   app.register(allowedHosts, { host: options.host ?? '127.0.0.1' });
   app.register(securityHeaders);
   app.register(appOrigins, { extraOrigins: options.corsOrigins ?? [] });
-  if (options.faults) app.register(faultSwitch);
+  if (options.faults) {
+    app.register(faultSwitch);
+    app.register(streamFaultSwitch, { streams });
+  }
   app.register(compress, COMPRESSION);
   app.register(errorAnswers, { bodyLimit: BODY_LIMIT });
 

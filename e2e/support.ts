@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
 
 /** The side menu's categories, in catalogue order. */
 export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
@@ -185,4 +185,19 @@ export async function drag(page: Page, from: { x: number; y: number }, distance:
 export async function middleOf(element: Locator): Promise<{ x: number; y: number }> {
   const box = (await element.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** What the service's stream fault switch takes (see server/stream-faults.ts); "none" ends a stream's fault early. */
+export type StreamFault =
+  | { fault: 'drop' | 'hang'; seconds: number; files?: 'playlists' | 'segments' | 'all' }
+  | { fault: 'slow'; seconds: number; ms: number; files?: 'playlists' | 'segments' | 'all' }
+  | { fault: 'none' };
+
+/**
+ * Has the service fault one stream, named by its playlist's address or folder, for the next `seconds`;
+ * the player's own requests then meet it, and the stream comes back by itself when the window ends.
+ */
+export async function streamFault(request: APIRequestContext, stream: string, fault: StreamFault): Promise<void> {
+  const response = await request.post('/test/stream-faults', { data: { stream, ...fault } });
+  expect(response.status(), await response.text()).toBe(200);
 }

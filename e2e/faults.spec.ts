@@ -163,7 +163,7 @@ const SCREENS: Screen[] = [
     screen: (page) => rootPage(page).and(page.locator('page-special')),
     header: 'header-one ion-title',
     lists: ['ion-list'],
-    items: [':scope > ion-content > ion-list post-row', '.tabs page-articles post-row'],
+    items: [':scope > ion-content > app-post-list post-row', '.tabs page-articles post-row'],
     asks: true,
   },
   {

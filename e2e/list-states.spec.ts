@@ -225,7 +225,7 @@ const PULLED: Pulled[] = [
     open: async (page) => {
       await chooseInMenu(page, 'ข่าว');
       const section = rootPage(page).and(page.locator('page-special'));
-      await expect(section.locator(':scope > ion-content > ion-list post-row').first()).toBeAttached();
+      await expect(section.locator(':scope > ion-content > app-post-list post-row').first()).toBeAttached();
       return section;
     },
     requests: ['posts LIST'],

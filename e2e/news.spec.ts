@@ -317,7 +317,7 @@ test.describe('the news section', () => {
       const section = rootPage(page);
       const tabPage = section.locator('.pane').first();
       await expect(tabPage.locator('post-row').first()).toBeVisible();
-      const own = section.locator(':scope > ion-content > ion-list');
+      const own = section.locator(':scope > ion-content > app-post-list ion-list');
       await expect(own.locator('post-row').first()).toBeAttached();
       await expect(own).not.toBeInViewport();
 

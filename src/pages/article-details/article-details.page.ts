@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
@@ -11,8 +10,7 @@ import { PictureDirective } from '../../components/picture.directive';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
-import { ListStateComponent } from '../../components/list-state/list-state.component';
-import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { PostListComponent } from '../../components/post-list/post-list.component';
 import { DATE_GAP } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -27,10 +25,8 @@ import { articleView } from './article-view';
     HeaderTwoComponent,
     IonContent,
     IconComponent,
-    IonList,
-    ListStateComponent,
+    PostListComponent,
     HlsPlayerComponent,
-    PostRowComponent,
     TrustedHtmlPipe,
     HideBrokenPicturesDirective,
     PictureDirective,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, 
 import { EMPTY, type Observable, catchError, map, merge, scan, startWith, switchMap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
 import { categoryTags } from '../../app/categories/category-tags';
@@ -13,7 +12,7 @@ import { RefreshScope } from '../../app/lists/refresh-scope';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import { ListStateComponent } from '../../components/list-state/list-state.component';
-import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { PostListComponent } from '../../components/post-list/post-list.component';
 import { PictureCardsComponent } from '../../components/picture-cards/picture-cards.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wire';
@@ -40,9 +39,8 @@ function featuredProgrammes(channels: Channel[]): (string | null)[] {
     IonContent,
     ListRefresherComponent,
     ListStateComponent,
-    IonList,
     PictureCardsComponent,
-    PostRowComponent,
+    PostListComponent,
   ],
   // A pull asks for the list and the programme block again.
   providers: [RefreshScope],

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { categoryTitle } from '../../app/categories/categories';
 import { listLoader } from '../../app/lists/list-loader';
@@ -19,8 +18,7 @@ import { RefreshScope } from '../../app/lists/refresh-scope';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
-import { ListStateComponent } from '../../components/list-state/list-state.component';
-import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { PostListComponent } from '../../components/post-list/post-list.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
@@ -29,16 +27,7 @@ import { liveStream } from '../../addresses/live-stream';
 /** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
   selector: 'page-live-player',
-  imports: [
-    IonHeader,
-    HeaderTwoComponent,
-    IonContent,
-    ListRefresherComponent,
-    HlsPlayerComponent,
-    ListStateComponent,
-    IonList,
-    PostRowComponent,
-  ],
+  imports: [IonHeader, HeaderTwoComponent, IonContent, ListRefresherComponent, HlsPlayerComponent, PostListComponent],
   providers: [RefreshScope],
   template: `
     <ion-header class="ion-no-border"><header-two [title]="name()" /></ion-header>
@@ -48,14 +37,7 @@ import { liveStream } from '../../addresses/live-stream';
         @if (stream(); as stream) {
           <hls-player class="live-player" [src]="stream.src" [poster]="stream.poster" [channel]="name()" />
         }
-        <app-list-state [list]="articles" shape="rows" />
-        @if (articles.items().length) {
-          <ion-list lines="none" class="articles">
-            @for (post of articles.items(); track $index) {
-              <post-row [post]="post" (opened)="openArticle($event)" />
-            }
-          </ion-list>
-        }
+        <app-post-list class="articles" [list]="articles" (opened)="openArticle($event)" />
       </div>
     </ion-content>
   `,
@@ -66,8 +48,7 @@ import { liveStream } from '../../addresses/live-stream';
     .live-player {
       aspect-ratio: 16 / 9;
     }
-    .articles {
-      background: transparent;
+    .articles ::ng-deep ion-list {
       padding-top: 6px;
     }
   `,

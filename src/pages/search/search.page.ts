@@ -1,14 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { SearchbarElement } from '../../components/ionic-form-elements';
-import { ListStateComponent } from '../../components/list-state/list-state.component';
-import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { PostListComponent } from '../../components/post-list/post-list.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 
@@ -18,7 +16,7 @@ export type SearchInput = CustomEvent<{ value?: string | null }>;
 /** Free-text search of the posts; a result closes the search and opens in the details screen. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, SearchbarElement, ListStateComponent, IonList, PostRowComponent],
+  imports: [IonHeader, HeaderTwoComponent, IonContent, SearchbarElement, PostListComponent],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -60,7 +60,9 @@ describe('SpecialPage', () => {
     const strip = () => fixture.debugElement.query(By.directive(TabStripComponent))?.componentInstance as TabStripComponent | undefined;
     const rows = async () => {
       await fixture.whenStable();
-      return [...element.querySelectorAll(':scope > ion-content > ion-list post-row .title')].map((title) => title.textContent?.trim());
+      return [...element.querySelectorAll(':scope > ion-content > app-post-list post-row .title')].map((title) =>
+        title.textContent?.trim(),
+      );
     };
     return { fixture, page: fixture.componentInstance, element, strip, rows };
   }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonList } from '@ionic/angular/ion-list';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { categoryTitle, sectionTabs } from '../../app/categories/categories';
 import { sectionTags } from '../../app/categories/category-tags';
@@ -9,8 +8,7 @@ import { listLoader } from '../../app/lists/list-loader';
 import { RefreshScope } from '../../app/lists/refresh-scope';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
-import { ListStateComponent } from '../../components/list-state/list-state.component';
-import { PostRowComponent } from '../../components/post-row/post-row.component';
+import { PostListComponent } from '../../components/post-list/post-list.component';
 import type { Tab } from '../../components/tab-strip/tab';
 import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { TarnProvider } from '../../services/tarn-provider';
@@ -20,16 +18,7 @@ import { SETTINGS } from '../../settings';
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
   selector: 'page-special',
-  imports: [
-    IonHeader,
-    HeaderOneComponent,
-    IonContent,
-    ListRefresherComponent,
-    ListStateComponent,
-    IonList,
-    TabStripComponent,
-    PostRowComponent,
-  ],
+  imports: [IonHeader, HeaderOneComponent, IonContent, ListRefresherComponent, TabStripComponent, PostListComponent],
   // A pull on the section asks for its own list again; each tab's screen has its own.
   providers: [RefreshScope],
   templateUrl: './special.page.html',

@@ -12,9 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { Device } from '../../platform/device';
+import type { ObjectId } from '../../services/wire';
 import { type CardItem, PictureCardComponent } from '../picture-card/picture-card.component';
 import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { registerSwiperElement, swiperElementReady } from '../swiper-element';
+import { cardKeys } from './card-keys';
 import { GRID, SLIDE } from './card-pictures';
 
 /**
@@ -29,10 +31,12 @@ import { GRID, SLIDE } from './card-pictures';
   styleUrl: './picture-cards.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PictureCardsComponent<T extends CardItem> {
+export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
   readonly items = input<readonly T[] | undefined>();
   readonly pagination = input<'bullets' | 'progressbar'>('bullets');
   readonly chosen = output<T>();
+  /** A programme may be featured twice, so its id alone is no key for its cards. */
+  protected readonly keys = computed(() => cardKeys(this.items() ?? []));
 
   protected readonly tablet = inject(Device).is('tablet');
   /** The first slide is drawn alone until its picture is shown; only then is Swiper loaded, so that it never holds the screen back. */

@@ -1,0 +1,26 @@
+// Builds the app (with its settings on the bench's port) and the blank page beside it.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PORT, root } from './config.ts';
+
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
+  const child = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  if (child.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** The local settings with the service's addresses on the bench's port, so that the app built from them calls its own service. */
+function settingsOnPort(): string {
+  const local = 'settings/local.json';
+  if (PORT === '8100') return local;
+  const file = join(root, 'bench/out/settings.json');
+  mkdirSync(join(root, 'bench/out'), { recursive: true });
+  writeFileSync(file, readFileSync(join(root, local), 'utf8').replaceAll('127.0.0.1:8100', `127.0.0.1:${PORT}`));
+  return file;
+}
+
+export function buildAppAndBlank(): void {
+  run('npm', ['run', 'settings'], { SETTINGS_FILE: settingsOnPort() });
+  run('npx', ['ng', 'build', '--stats-json']);
+  run('npx', ['ng', 'build', 'blank']);
+}

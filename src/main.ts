@@ -8,7 +8,7 @@ import { registerBuiltInScreens } from './app/navigation/screen-registry';
 import { CardPictures } from './components/picture-cards/card-pictures';
 import { HomePage } from './pages/home/home.page';
 import { LatestPage, askForLatestTab } from './pages/latest/latest.page';
-import { EarlyAnswers } from './services/early-answers';
+import { RequestsSentAhead } from './services/requests-sent-ahead';
 import { TarnProvider } from './services/tarn-provider';
 
 // The start screen is part of the start-up code, so that nothing is fetched between start and first content.
@@ -19,15 +19,15 @@ const sendLatestTabAhead = provideAppInitializer(() => {
   if (location.hash && screenFromAddress(location.hash).name !== 'HomePage') return;
   const tarn = inject(TarnProvider);
   const pictures = inject(CardPictures);
-  inject(EarlyAnswers).sendAhead(() => askForLatestTab(tarn, pictures));
+  inject(RequestsSentAhead).sendAhead(() => askForLatestTab(tarn, pictures));
 });
 
 /** Angular builds the shell once every initializer has settled: in a task of its own, after the one that sends the requests. */
-const shellInATaskOfItsOwn = provideAppInitializer(nextTask);
+const deferShellToNextTask = provideAppInitializer(nextTask);
 
 // The start is not one long task: the modules' evaluation, the app's set-up and each screen are tasks of their own.
 void nextTask().then(() =>
-  bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead, shellInATaskOfItsOwn] }).catch(
+  bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead, deferShellToNextTask] }).catch(
     (error: unknown) => console.error(error),
   ),
 );

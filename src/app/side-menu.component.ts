@@ -33,6 +33,6 @@ export class SideMenuComponent implements AfterViewInit {
   readonly category = output<string>();
 
   ngAfterViewInit(): void {
-    this.sideMenu.arrived();
+    this.sideMenu.ready();
   }
 }

@@ -20,12 +20,12 @@ describe('SideMenu', () => {
     ['a menu that comes by itself stays closed', ['in'], false, 0, 0],
     ['a tap once it is in opens or closes it', ['in', 'tap'], false, 0, 1],
     ['two early taps open it once', ['tap', 'tap', 'in'], true, 1, 0],
-  ] as const)('%s', (_, steps, wanted, opened, toggled) => {
+  ] as const)('%s', (_, steps, tappedEarly, opened, toggled) => {
     for (const step of steps) {
       if (step === 'tap') menu.tapped();
-      else menu.arrived();
+      else menu.ready();
     }
-    expect(menu.wanted()).toBe(wanted);
+    expect(menu.tappedEarly()).toBe(tappedEarly);
     expect(open).toHaveBeenCalledTimes(opened);
     expect(toggle).toHaveBeenCalledTimes(toggled);
   });

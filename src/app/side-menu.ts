@@ -8,20 +8,20 @@ import { MenuController } from '@ionic/angular/menu-controller';
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly menus = inject(MenuController);
-  private isIn = false;
+  private isReady = false;
 
   /** Asked for by a tap before it came by itself. */
-  readonly wanted = signal(false);
+  readonly tappedEarly = signal(false);
 
   /** The menu button's tap: opens or closes a menu that is in; one that is not yet is brought and then opened. */
   tapped(): void {
-    if (this.isIn) void this.menus.toggle();
-    else this.wanted.set(true);
+    if (this.isReady) void this.menus.toggle();
+    else this.tappedEarly.set(true);
   }
 
   /** The menu is in the page. */
-  arrived(): void {
-    this.isIn = true;
-    if (this.wanted()) void this.menus.open();
+  ready(): void {
+    this.isReady = true;
+    if (this.tappedEarly()) void this.menus.open();
   }
 }

@@ -18,11 +18,11 @@ function fakeStreams() {
       }),
   );
   /** The n-th attach, once the source has asked for it (it first releases what it held). */
-  const arrived = async (n: number) => {
+  const nthAttach = async (n: number) => {
     await vi.waitFor(() => expect(attached[n]).toBeDefined());
     return attached[n];
   };
-  return { attached, attach, arrived };
+  return { attached, attach, nthAttach };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -40,13 +40,13 @@ describe('HlsSource', () => {
   it.each<[string, (s: ReturnType<typeof makeSource>) => Promise<boolean[]>, number[], boolean, boolean[]]>([
     [
       'attach, then attach: the first is released once, the second stays',
-      async ({ source, arrived }) => {
+      async ({ source, nthAttach }) => {
         const first = source.attach('a.m3u8');
-        (await arrived(0)).finish();
+        (await nthAttach(0)).finish();
         const results = [await first];
         const second = source.attach('b.m3u8');
         await settle();
-        (await arrived(1)).finish();
+        (await nthAttach(1)).finish();
         results.push(await second);
         return results;
       },
@@ -56,10 +56,10 @@ describe('HlsSource', () => {
     ],
     [
       'attach, then attach at once: the first is never attached',
-      async ({ source, arrived }) => {
+      async ({ source, nthAttach }) => {
         const first = source.attach('a.m3u8');
         const second = source.attach('b.m3u8');
-        const only = await arrived(0);
+        const only = await nthAttach(0);
         expect(only.src).toBe('b.m3u8');
         only.finish();
         return [await first, await second];
@@ -70,12 +70,12 @@ describe('HlsSource', () => {
     ],
     [
       'attach, then attach before the first has ended: the first is released as it arrives, never played',
-      async ({ source, arrived }) => {
+      async ({ source, nthAttach }) => {
         const first = source.attach('a.m3u8');
-        const stale = await arrived(0);
+        const stale = await nthAttach(0);
         const second = source.attach('b.m3u8');
         stale.finish();
-        (await arrived(1)).finish();
+        (await nthAttach(1)).finish();
         return [await first, await second];
       },
       [1, 0],
@@ -84,9 +84,9 @@ describe('HlsSource', () => {
     ],
     [
       'close before an attach ends: the stream is released as it arrives',
-      async ({ source, arrived }) => {
+      async ({ source, nthAttach }) => {
         const first = source.attach('a.m3u8');
-        const stream = await arrived(0);
+        const stream = await nthAttach(0);
         source.close();
         stream.finish();
         return [await first];
@@ -97,9 +97,9 @@ describe('HlsSource', () => {
     ],
     [
       'close after an attach: released once, however often closed',
-      async ({ source, arrived }) => {
+      async ({ source, nthAttach }) => {
         const first = source.attach('a.m3u8');
-        (await arrived(0)).finish();
+        (await nthAttach(0)).finish();
         const results = [await first];
         source.close();
         source.close();
@@ -128,9 +128,9 @@ describe('HlsSource', () => {
   });
 
   it('plays nothing for the empty text and releases what played before', async () => {
-    const { source, attached, attach, arrived } = makeSource();
+    const { source, attached, attach, nthAttach } = makeSource();
     const first = source.attach('a.m3u8');
-    (await arrived(0)).finish();
+    (await nthAttach(0)).finish();
     await first;
     expect(await source.attach('')).toBe(false);
     expect(attach).toHaveBeenCalledTimes(1);
@@ -138,25 +138,25 @@ describe('HlsSource', () => {
   });
 
   it("reports the current stream's failure, not a replaced one's", async () => {
-    const { source, arrived, failed } = makeSource();
+    const { source, nthAttach, failed } = makeSource();
     const first = source.attach('a.m3u8');
-    (await arrived(0)).finish();
+    (await nthAttach(0)).finish();
     await first;
     const second = source.attach('b.m3u8');
     await settle();
-    (await arrived(1)).finish();
+    (await nthAttach(1)).finish();
     await second;
-    (await arrived(0)).failed('gone');
+    (await nthAttach(0)).failed('gone');
     expect(failed).not.toHaveBeenCalled();
-    (await arrived(1)).failed('stalled');
+    (await nthAttach(1)).failed('stalled');
     expect(failed).toHaveBeenCalledExactlyOnceWith('stalled');
   });
 
   it('logs and reports a stream that cannot be attached', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { source, arrived, failed } = makeSource();
+    const { source, nthAttach, failed } = makeSource();
     const first = source.attach('a.m3u8');
-    (await arrived(0)).refuse(new Error('no decoder'));
+    (await nthAttach(0)).refuse(new Error('no decoder'));
     expect(await first).toBe(false);
     expect(error).toHaveBeenCalledWith(new Error('no decoder'));
     expect(failed).toHaveBeenCalledExactlyOnceWith(new Error('no decoder'));

@@ -28,7 +28,7 @@ export class HlsRadioPlayer implements RadioPlayer {
   src = '';
   readonly element = document.createElement('audio');
   private readonly source = new HlsSource(this.element, (error) => this.fail(error));
-  private wanted = false;
+  private playRequested = false;
   private released = false;
 
   constructor(private readonly listener: PlaybackListener = () => undefined) {
@@ -42,17 +42,17 @@ export class HlsRadioPlayer implements RadioPlayer {
   load(): void {
     this.report('starting');
     void this.source.attach(this.src).then((attached) => {
-      if (attached && this.wanted) this.start();
+      if (attached && this.playRequested) this.start();
     });
   }
 
   play(): void {
-    this.wanted = true;
+    this.playRequested = true;
     if (this.source.attached) this.start();
   }
 
   pause(): void {
-    this.wanted = false;
+    this.playRequested = false;
     this.element.pause();
   }
 

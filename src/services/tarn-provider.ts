@@ -3,8 +3,8 @@ import { type Observable, defer, map, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../settings';
 import { type Expected, checkedAnswer } from './answer-check';
 import { dateBound } from './date-bound';
-import { EarlyAnswers } from './early-answers';
 import { RequestError, requestJson } from './json-request';
+import { RequestsSentAhead } from './requests-sent-ahead';
 import type { Action, Channel, Post, Program, Query, ResponseEnvelope } from './wire';
 
 /** A request with no answer by then fails, so that no screen waits behind its overlay for ever. */
@@ -15,7 +15,7 @@ export const REQUEST_TIME_LIMIT_MS = 30_000;
 export class TarnProvider {
   /** The platform's HTTP client, through which every request goes. */
   private readonly http = requestJson;
-  private readonly early = inject(EarlyAnswers);
+  private readonly sentAhead = inject(RequestsSentAhead);
   private readonly settings = inject(SETTINGS);
 
   readonly postAPI = `${this.settings.contentBase}/api/v2.0/posts`;
@@ -94,7 +94,7 @@ export class TarnProvider {
     const body = JSON.stringify({ model, action });
     // Cold, as a request should be: each subscription sends (or takes the answer sent ahead).
     const answer = defer(() =>
-      this.early.answer(`POST ${url} ${body}`, () => this.http(url, { method: 'POST', ...this.httpOptions, body })),
+      this.sentAhead.answer(`POST ${url} ${body}`, () => this.http(url, { method: 'POST', ...this.httpOptions, body })),
     );
     return answer.pipe(
       timeout({

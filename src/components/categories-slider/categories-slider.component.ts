@@ -25,10 +25,10 @@ export class CategoriesSliderComponent implements OnInit {
 
   protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
   /** Whether the catalogue has been read (with or without its list of categories). */
-  protected readonly read = signal(false);
+  protected readonly catalogueRead = signal(false);
   protected readonly slidesReady = swiperElementReady('idle');
   /** Without Swiper yet, the first three are drawn first and the slide show takes their place. */
-  protected readonly firstRowFirst = !this.slidesReady();
+  protected readonly replacesFirstRow = !this.slidesReady();
 
   ngOnInit(): void {
     this.getCategories();
@@ -40,7 +40,7 @@ export class CategoriesSliderComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((categories) => {
         this.categories.set(categories);
-        this.read.set(true);
+        this.catalogueRead.set(true);
       });
   }
 

@@ -18,7 +18,7 @@ export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(['r
   template: `
     <!-- The cards come first, so that they grow in place of the placeholders below them, which then go. -->
     <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
-    <app-list-state [list]="tops" shape="picture-cards" [count]="6" [noted]="false" />
+    <app-list-state [list]="tops" shape="picture-cards" [count]="6" [showsKeptTime]="false" />
   `,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,

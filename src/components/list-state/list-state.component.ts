@@ -26,7 +26,7 @@ export class ListStateComponent {
   /** Said when the answer holds no entries; without it an empty list shows nothing. */
   readonly empty = input<string>();
   /** Off: the time of fetching is said elsewhere on the screen. */
-  readonly noted = input(true);
+  readonly showsKeptTime = input(true);
 
   protected readonly tablet = inject(Device).is('tablet');
   private readonly scope = inject(RefreshScope, { optional: true });
@@ -36,7 +36,7 @@ export class ListStateComponent {
   });
   protected readonly keptNote = computed(() => {
     const keptAt = this.list().keptAt();
-    return this.noted() && keptAt !== undefined ? `อัปเดตล่าสุด ${clockTime(keptAt)}` : undefined;
+    return this.showsKeptTime() && keptAt !== undefined ? `อัปเดตล่าสุด ${clockTime(keptAt)}` : undefined;
   });
 
   /** Asks again for every list of the screen that failed, or for this one on a screen without a pull to refresh. */

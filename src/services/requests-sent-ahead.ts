@@ -7,7 +7,7 @@ import { type Observable, ReplaySubject } from 'rxjs';
  * instead of asking again. Later requests always go out.
  */
 @Injectable({ providedIn: 'root' })
-export class EarlyAnswers {
+export class RequestsSentAhead {
   private sendingAhead = false;
   private readonly kept = new Map<string, Observable<unknown>>();
 

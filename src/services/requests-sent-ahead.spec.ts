@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { EarlyAnswers } from './early-answers';
+import { RequestsSentAhead } from './requests-sent-ahead';
 
-describe('EarlyAnswers', () => {
-  let early: EarlyAnswers;
+describe('RequestsSentAhead', () => {
+  let sentAhead: RequestsSentAhead;
   /** Every request that went out, by its limit, with the subject that answers it. */
   let network: { limit: number; answer: Subject<unknown> }[];
   const ask = (limit: number) =>
     defer(() =>
-      early.answer(`POST /api/posts ${limit}`, () => {
+      sentAhead.answer(`POST /api/posts ${limit}`, () => {
         const answer = new Subject<unknown>();
         network.push({ limit, answer });
         return answer;
@@ -18,7 +18,7 @@ describe('EarlyAnswers', () => {
 
   beforeEach(() => {
     network = [];
-    early = TestBed.inject(EarlyAnswers);
+    sentAhead = TestBed.inject(RequestsSentAhead);
   });
 
   const answer = (index: number, value: unknown) => {
@@ -30,7 +30,7 @@ describe('EarlyAnswers', () => {
     ['before the answer has come', false],
     ['after the answer has come', true],
   ])('a request sent ahead goes out once, and the first identical request takes its answer %s', (_case, answeredFirst) => {
-    early.sendAhead(() => [ask(6)]);
+    sentAhead.sendAhead(() => [ask(6)]);
     expect(network).toHaveLength(1);
     if (answeredFirst) answer(0, { output: 6 });
     const seen: unknown[] = [];
@@ -41,7 +41,7 @@ describe('EarlyAnswers', () => {
   });
 
   it('a second identical request, and any other, goes out again', () => {
-    early.sendAhead(() => [ask(6)]);
+    sentAhead.sendAhead(() => [ask(6)]);
     answer(0, { output: 6 });
     ask(6).subscribe();
     ask(6).subscribe();
@@ -50,7 +50,7 @@ describe('EarlyAnswers', () => {
   });
 
   it('a failed request sent ahead fails the request that takes it, and nothing else', () => {
-    early.sendAhead(() => [ask(6)]);
+    sentAhead.sendAhead(() => [ask(6)]);
     network[0]!.answer.error({ status: 503 });
     let status: number | undefined;
     ask(6).subscribe({ error: (error: { status: number }) => (status = error.status) });

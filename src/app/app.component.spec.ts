@@ -21,7 +21,6 @@ describe('AppComponent start-up', () => {
   beforeEach(() => {
     steps.length = 0;
     platformReady = Promise.resolve();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       // The side menu and the now-playing bar, which come on idle, are not loaded here: a load still on its way when a test ends would outlive it.
       deferBlockBehavior: DeferBlockBehavior.Manual,

@@ -25,7 +25,6 @@ describe('MediaService', () => {
   beforeEach(() => {
     const fakes = fakeMedia();
     ({ radios, lockScreen } = fakes);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: fakes.providers });
     media = TestBed.inject(MediaService);
   });

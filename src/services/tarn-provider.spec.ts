@@ -239,7 +239,6 @@ describe('TarnProvider', () => {
     });
 
     it('keeps channels without ids: they are never opened', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       let kept: unknown;
       tarn.recomPrograms().subscribe((answer) => (kept = answer.output));
       backend.sent.splice(0)[0]!.respond({ output: [{ feature_programs: ['p'] }, 3] });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { post } from '../../testing';
 import { KEPT_POSTS, KEPT_TEXT_LIMIT, keptText, readKeptText } from './kept-posts';
 
@@ -25,8 +25,6 @@ describe('kept posts', () => {
   });
 
   it('leaves out kept posts without an id', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(readKeptText('{"savedAt":1,"output":[{"title":"x"},{"_id":{"$oid":"p1"}}]}', 'key').items).toEqual([{ _id: { $oid: 'p1' } }]);
-    vi.restoreAllMocks();
   });
 });

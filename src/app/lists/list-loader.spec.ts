@@ -19,7 +19,6 @@ describe('ListLoader', () => {
   let screen: EnvironmentInjector;
 
   beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     network = TestBed.inject(NetworkState) as unknown as FakeNetworkState;
     toast = TestBed.inject(FailureToast) as unknown as FakeFailureToast;
     storage = TestBed.inject(PhoneStorage) as unknown as MemoryStorage;

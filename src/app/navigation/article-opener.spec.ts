@@ -27,7 +27,6 @@ describe('ArticleOpener', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     answers = [];
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },

@@ -27,7 +27,6 @@ describe('NowPlayingBarComponent', () => {
     reports = [];
     released = 0;
     navigation = { setRoot: vi.fn().mockResolvedValue(undefined), root: 'HomePage' };
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
@@ -101,7 +100,6 @@ describe('NowPlayingBarComponent', () => {
   });
 
   it('shows the message of a failed stream, and plays it again on "Play"', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await shown(REGIONAL);
     reports[0]('failed');
     await fixture.whenStable();

@@ -14,7 +14,6 @@ describe('CategoriesSliderComponent', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: dataProvider },

@@ -18,8 +18,6 @@ describe('FeatureSliderComponent', () => {
   beforeEach(() => {
     tablet = false;
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },

@@ -72,7 +72,6 @@ describe('HlsPlayerComponent with the media service', () => {
   it('is paused when a station starts', () => {
     video().dispatchEvent(new Event('play'));
     vi.mocked(HTMLMediaElement.prototype.pause).mockClear();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     media.playStation({ kind: 'station', id: 'fm925', title: 'FM 92.5', src: 'https://radio.example.test/a.m3u8' });
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
     expect(media.nowPlaying()?.id).toBe('fm925');

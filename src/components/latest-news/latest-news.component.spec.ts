@@ -20,8 +20,6 @@ describe('LatestNewsComponent', () => {
   beforeEach(() => {
     order.length = 0;
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },

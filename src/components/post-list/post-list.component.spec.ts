@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listLoader } from '../../app/lists/list-loader';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { post } from '../../testing';
@@ -27,12 +27,6 @@ class ListHost {
 type Answer = ResponseEnvelope<readonly Post[]>;
 
 describe('PostListComponent', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => vi.restoreAllMocks());
-
   /** The list with its first request answered by `answer`; `set` changes the host's inputs first. */
   async function render(answer: Observable<Answer>, set: (host: ListHost) => void = () => undefined) {
     const fixture = TestBed.createComponent(ListHost);

@@ -28,8 +28,6 @@ describe('ArticleDetailsPage', () => {
   beforeEach(() => {
     order.length = 0;
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     tarn.getNews.mockReturnValue(NEVER);
     TestBed.configureTestingModule({
       providers: [

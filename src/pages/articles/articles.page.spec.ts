@@ -34,8 +34,6 @@ describe('ArticlesPage', () => {
     order.length = 0;
     vi.clearAllMocks();
     Object.values(tarn).forEach((operation) => operation.mockImplementation(never));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },

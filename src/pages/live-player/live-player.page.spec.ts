@@ -42,7 +42,6 @@ describe('LivePlayerPage', () => {
   beforeEach(() => {
     tarn = fakeTarnProvider();
     navigation = fakeNavigation();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     stubMediaElements();
   });
 

@@ -35,8 +35,6 @@ describe('SearchPage', () => {
     details = [];
     order.length = 0;
     vi.clearAllMocks();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },

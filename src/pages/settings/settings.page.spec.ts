@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
-
   async function render() {
     const fixture = TestBed.createComponent(SettingsPage);
     await fixture.whenStable();

@@ -39,8 +39,6 @@ describe('SpecialPage', () => {
     vi.clearAllMocks();
     tarn.getNewsIn.mockImplementation(never);
     tarn.getDetail.mockImplementation(never);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },

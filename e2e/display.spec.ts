@@ -59,11 +59,16 @@ test.describe('less motion', () => {
 
   test('the slide shows stay on their first slide, and the entrance animations are off', async ({ page }, info) => {
     test.skip(info.project.name === 'tablet', 'a tablet shows the feature posts as a grid');
+    // The page's own timers, a show's advance among them, run on a clock that the journey moves on.
+    await page.clock.install();
     await openApp(page);
     const active = rootPage(page).locator('feature-slider swiper-slide.swiper-slide-active');
     await expect(active).toHaveCount(1);
+    // The slides are named a frame after they are drawn.
+    await expect(active).toHaveAttribute('aria-label', /\S/);
     const first = await active.getAttribute('aria-label');
-    await page.waitForTimeout(4_000);
+    // Past a show's advance (every 3 s) and the glide to the next slide.
+    await page.clock.runFor(4_000);
     await expect(active).toHaveAttribute('aria-label', first!);
     const durations = await rootPage(page)
       .locator('categories-slider swiper-container')

@@ -186,8 +186,11 @@ interface Pulled {
   atStart?: true;
 }
 
-/** Every article list asks for the channels and one request for each of their featured programmes. */
-const PROGRAMME_BLOCK = ['channels LIST', ...Array<string>(15).fill('programs GET')];
+/**
+ * Every article list asks for the channels and once for each programme of their first fifteen featured
+ * entries: fourteen, as the seed features one of them twice.
+ */
+const PROGRAMME_BLOCK = ['channels LIST', ...Array<string>(14).fill('programs GET')];
 
 const PULLED: Pulled[] = [
   {

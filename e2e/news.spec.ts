@@ -1,4 +1,4 @@
-import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
+import { type Locator, type Page, type Request, type TestInfo, expect, test } from '@playwright/test';
 import {
   CATEGORIES,
   captureLog,
@@ -30,6 +30,15 @@ const DATE = /^\s\u00A0\s\d{1,2}\/\d{1,2}\/\d{2}\s*$/;
 const VIDEO_POST = 'ดาราดังเปิดตัวละครเรื่องใหม่ (135)';
 
 /** With E2E_SHOTS set to a folder, the journeys leave a picture of each screen there. */
+/** The content requests that the page sends from now on. */
+function contentRequests(page: Page): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/v2.0/')) sent.push(request);
+  });
+  return sent;
+}
+
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
   const folder = process.env['E2E_SHOTS'];
   if (!folder) return;
@@ -281,6 +290,7 @@ test.describe('the news section', () => {
     await openApp(page);
     await rootPage(page).locator('categories-slider').getByText('ข่าว', { exact: true }).first().click();
     const section = rootPage(page);
+    const sent = contentRequests(page);
     await expect(section).toHaveJSProperty('tagName', 'PAGE-SPECIAL');
     await expect(section.locator('header-one ion-title')).toHaveText('ข่าว');
     const titles = section.locator('.strip .title');
@@ -291,6 +301,15 @@ test.describe('the news section', () => {
     await expect(pane(0).locator('post-row').first()).toBeVisible();
     await shoot(page, info, 'news-section');
 
+    // The first tab's programme block asks once for each programme of the seed's first fifteen
+    // featured entries, one of which stands twice.
+    const programmes = () => sent.filter((request) => request.url().endsWith('/api/v2.0/programs'));
+    await expect.poll(() => programmes().length).toBeGreaterThanOrEqual(14);
+    // The block sends them all at once: by their answers, one sent twice would be among them.
+    await Promise.all(programmes().map(async (request) => (await request.response())?.finished()));
+    const bodies = programmes().map((request) => request.postData());
+    expect(bodies).toHaveLength(14);
+    expect(new Set(bodies).size, 'each programme asked for once').toBe(bodies.length);
     const box = (await panes.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);

@@ -205,27 +205,26 @@ describe('ArticlesPage', () => {
       tarn.recomPrograms.mockReturnValue(of({ output: channels }));
       tarn.getProgram.mockImplementation((id: string) => {
         const answer = new Subject<ResponseEnvelope<Program>>();
-        answers.set(`${id}#${[...answers.keys()].filter((key) => key.startsWith(`${id}#`)).length}`, answer);
+        answers.set(id, answer);
         return answer;
       });
       return answers;
     }
 
-    it('asks once per featured programme: nulls skipped, duplicates kept, fifteen at most, all at once', async () => {
+    it('asks once for each of the first fifteen featured entries, all at once: nulls skipped, a programme featured twice asked for once', async () => {
       answerPrograms();
       await render({ category: 'ชมรายการโทรทัศน์' });
       expect(tarn.recomPrograms).toHaveBeenCalledExactlyOnceWith('รายการย้อนหลัง');
-      expect(tarn.getProgram.mock.calls.map(([id]) => id)).toEqual(['g1', 'g2', 'g1', ...ids.slice(2, 14)]);
+      expect(tarn.getProgram.mock.calls.map(([id]) => id)).toEqual(['g1', 'g2', ...ids.slice(2, 14)]);
     });
 
-    it('on a phone shows a slide show with a progress bar, programmes in the order they arrive', async () => {
+    it('on a phone shows a slide show with a progress bar, programmes in the order they arrive, one featured twice shown twice', async () => {
       const answers = answerPrograms();
       const { element, programmes } = await render({ category: 'ชมรายการโทรทัศน์' });
       expect(element.querySelector('swiper-container')).toBeNull();
-      answers.get('g2#0')?.next({ output: program('g2') });
-      answers.get('g1#0')?.next({ output: program('g1') });
-      answers.get('g1#1')?.next({ output: program('g1') });
-      answers.get('g3#0')?.error(new Error('gone'));
+      answers.get('g2')?.next({ output: program('g2') });
+      answers.get('g1')?.next({ output: program('g1') });
+      answers.get('g3')?.error(new Error('gone'));
       expect(await programmes()).toEqual(['Show g2', 'Show g1', 'Show g1']);
       const slides = element.querySelector('swiper-container');
       expect(slides?.getAttribute('slides-per-view')).toBe('1');
@@ -243,20 +242,20 @@ describe('ArticlesPage', () => {
       tablet = true;
       const answers = answerPrograms();
       const { element, programmes } = await render({ category: 'ชมรายการโทรทัศน์' });
-      answers.get('g1#0')?.next({ output: program('g1') });
-      expect(await programmes()).toEqual(['Show g1']);
+      answers.get('g2')?.next({ output: program('g2') });
+      expect(await programmes()).toEqual(['Show g2']);
       expect(element.querySelector('swiper-container')).toBeNull();
       expect(element.querySelector('.programmes .grid .card img')?.getAttribute('src')).toBe(
-        `${settings.currentImageBase}/programs/g1-640x390x1.png`,
+        `${settings.currentImageBase}/programs/g2-640x390x1.png`,
       );
     });
 
     it.each(['Lifestyle', 'ยอดนิยม', 'ชมรายการโทรทัศน์ '])('asks but never shows the block for "%s"', async (category) => {
       const answers = answerPrograms();
       const { element } = await render({ category });
-      answers.get('g1#0')?.next({ output: program('g1') });
+      answers.get('g1')?.next({ output: program('g1') });
       await Promise.resolve();
-      expect(tarn.getProgram).toHaveBeenCalledTimes(15);
+      expect(tarn.getProgram).toHaveBeenCalledTimes(14);
       expect(element.querySelector('.programmes .card')).toBeNull();
     });
 
@@ -273,7 +272,7 @@ describe('ArticlesPage', () => {
       tablet = true;
       const answers = answerPrograms();
       const { element, fixture } = await render({ category: 'ชมรายการโทรทัศน์' });
-      answers.get('g1#0')?.next({ output: program('g1') });
+      answers.get('g1')?.next({ output: program('g1') });
       await fixture.whenStable();
       (element.querySelector('.programmes .card') as HTMLElement).click();
       expect(order).toEqual(['show', 'push']);

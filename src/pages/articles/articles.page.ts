@@ -118,20 +118,19 @@ export class ArticlesPage implements OnInit {
       switchMap((response) => {
         const ids = featuredProgrammes(response.output ?? []);
         console.log(ids);
-        const requests = ids
-          .filter((id): id is string => id !== null)
-          .slice(0, MAX_PROGRAMMES)
-          .map((id) =>
-            this.tarn.getProgram(id).pipe(
-              map((answer) => answer.output),
-              catchError((error: unknown) => {
-                console.error(error);
-                return EMPTY;
-              }),
-            ),
-          );
+        const shown = ids.filter((id): id is string => id !== null).slice(0, MAX_PROGRAMMES);
+        // A programme featured twice is asked for once and shown as often as it is featured.
+        const requests = [...new Set(shown)].map((id) =>
+          this.tarn.getProgram(id).pipe(
+            map((answer) => shown.filter((entry) => entry === id).map(() => answer.output)),
+            catchError((error: unknown) => {
+              console.error(error);
+              return EMPTY;
+            }),
+          ),
+        );
         return merge(...requests).pipe(
-          scan((tops: Program[], program) => [...tops, program], []),
+          scan((tops: Program[], programs) => [...tops, ...programs], []),
           startWith([]),
         );
       }),

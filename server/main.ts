@@ -1,15 +1,19 @@
 // Starts the local content service: `npm run serve` (or `npm start`, which builds the app first).
 // HOST (default 127.0.0.1) and PORT (default 8100) choose where it listens; APP_DIR serves another build of the app.
 // TEST_FAULTS=1 lets browser tests break answers on request (see faults.ts); never set it otherwise.
+import { onStop } from '../tools/processes/stop-signals.ts';
+import { portInUseAdvice, serviceAddress, type ServiceAddress } from '../tools/service-port.ts';
 import { start } from './app.ts';
 import { faultsRequested } from './faults.ts';
 
-const host = process.env['HOST'] || '127.0.0.1';
-const port = Number(process.env['PORT'] || 8100);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env['PORT']}"`);
+let address: ServiceAddress;
+try {
+  address = serviceAddress();
+} catch (error) {
+  console.error((error as Error).message);
   process.exit(1);
 }
+const { host, port } = address;
 
 try {
   const appDir = process.env['APP_DIR'];
@@ -26,11 +30,9 @@ try {
   console.log(`TARN app: ${service.url}`);
   console.log('Content service, image and streaming servers are up; Ctrl-C stops them.');
 
-  let closing = false;
-  const stop = (signal: string) => {
-    if (closing) return;
-    closing = true;
-    console.log(`${signal}: stopping`);
+  // Also when the parent has gone: a service left behind would hold the port.
+  onStop((_signal, cause) => {
+    console.log(`${cause}: stopping`);
     // Open live streams keep connections alive; do not wait for them for ever.
     setTimeout(() => process.exit(0), 3000).unref();
     service.close().then(
@@ -40,12 +42,10 @@ try {
         process.exit(1);
       },
     );
-  };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  });
 } catch (error) {
   const e = error as NodeJS.ErrnoException;
-  if (e.code === 'EADDRINUSE') console.error(`Port ${port} on ${host} is in use: stop the other server or set PORT.`);
+  if (e.code === 'EADDRINUSE') console.error(portInUseAdvice(address));
   else console.error(e.message);
   process.exit(1);
 }

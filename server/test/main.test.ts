@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { join } from 'node:path';
 import { test } from 'node:test';
+import { STOPS, allGone, launch, markedEnv } from '../../tools/processes/testing.ts';
+import { portInUse } from '../../tools/service-port.ts';
 import { appToken, getNews } from './helpers.ts';
 
 test('main.ts listens on PORT, answers a request of the app, and stops on SIGTERM', async () => {
@@ -40,4 +42,21 @@ test('main.ts listens on PORT, answers a request of the app, and stops on SIGTER
     const [code] = (await exited) as [number | null];
     assert.equal(code, 0, output);
   }
+});
+
+test('main.ts stops, freeing its port, on each stop signal and when its parent has gone', { concurrency: true }, async (t) => {
+  const main = join(import.meta.dirname, '..', 'main.ts');
+  await Promise.all(
+    STOPS.map(({ name, signal, behindParent }) =>
+      t.test(name, async () => {
+        const env = { ...markedEnv(), PORT: '0', HOST: '127.0.0.1' };
+        const { child, output, exited } = launch([main], env, behindParent);
+        const [, port] = await output.waitFor(/TARN app: http:\/\/127\.0\.0\.1:(\d+)\//);
+        child.kill(signal);
+        await exited;
+        await allGone(env);
+        assert.equal(await portInUse({ host: '127.0.0.1', port: Number(port) }), false);
+      }),
+    ),
+  );
 });

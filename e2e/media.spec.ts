@@ -31,8 +31,35 @@ async function playStation(page: Page, label: string): Promise<void> {
   await expect(row.getByRole('button', { name: `Pause ${label}`, exact: true })).toBeVisible();
 }
 
-/** The phone's back key, raised as the native shell raises it. */
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/**
+ * The phone's back key, raised as the native shell raises it, once the app hears it; settles once the
+ * app has handled it. Ionic starts listening after the page's first idle moment and takes no key while
+ * a handler of the last one runs: a probe key that reaches the handlers (and is taken, above them all,
+ * by one that does nothing) tells that it is listening and done.
+ */
+const pressBack = (page: Page) =>
+  page.evaluate(async () => {
+    const reachesHandlers = () => {
+      let reached = false;
+      const probe = (event: Event) => {
+        reached = true;
+        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+          Number.MAX_SAFE_INTEGER,
+          () => {},
+        );
+      };
+      document.addEventListener('ionBackButton', probe);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', probe);
+      return reached;
+    };
+    const listening = async () => {
+      while (!reachesHandlers()) await new Promise((done) => setTimeout(done, 16));
+    };
+    await listening();
+    document.dispatchEvent(new Event('backbutton'));
+    await listening();
+  });
 
 test.describe('one sound at a time', () => {
   test('radio, then a live TV channel: the station pauses and waits on the bar; its play there pauses the TV', async ({ page }) => {
@@ -195,7 +222,6 @@ test.describe('the back button', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
     await pressBack(page);
-    await page.waitForTimeout(500);
     await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-HOME');
     expect(errors).toEqual([]);
   });

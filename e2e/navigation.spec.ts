@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect, test } from '@playwright/test';
 import type { Catalogue } from '../src/services/catalogue';
-import { mediaStates, openApp, openMenu, rootPage, tapToPresent, trackMedia } from './support';
+import { mediaStates, openApp, openMenu, rootPage, tapAndSettle, tapToPresent, trackMedia } from './support';
 
 const { Videos } = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as Catalogue;
 
@@ -14,11 +14,12 @@ async function slowPosts(page: Page, action: 'GET' | 'LIST', delay: number): Pro
   });
 }
 
-/** After the taps, and long after any answer, exactly one such screen stands. */
-async function expectOnce(page: Page, screen: Locator): Promise<void> {
-  await expect(screen).toHaveCount(1);
-  await page.waitForTimeout(2_500);
-  await expect(screen).toHaveCount(1);
+/** Waits until the first post request of an action that the page sends from now on has ended: answered, or called off. */
+async function requestEnded(page: Page, action: 'GET' | 'LIST'): Promise<void> {
+  const request = await page.waitForRequest(
+    (request) => request.url().endsWith('/api/v2.0/posts') && request.postDataJSON()?.action === action,
+  );
+  await (await request.response())?.finished();
 }
 
 async function openChannel(page: Page): Promise<Locator> {
@@ -33,8 +34,8 @@ test.describe('a screen opens once', () => {
   test('a double tap on a live TV card opens one live channel screen, with one video playing', async ({ page }) => {
     await trackMedia(page);
     await openApp(page, '/#/live');
-    await page.locator('page-live ion-card.channel').first().dblclick();
-    await expectOnce(page, page.locator('page-live-player'));
+    await tapAndSettle(page, () => page.locator('page-live ion-card.channel').first().dblclick());
+    await expect(page.locator('page-live-player')).toHaveCount(1);
     await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect.poll(async () => (await mediaStates(page, 'VIDEO')).filter((video) => !video.paused).length).toBe(1);
   });
@@ -42,8 +43,8 @@ test.describe('a screen opens once', () => {
   test('a double tap on a post row of the live channel screen opens one details screen, however slow the answer', async ({ page }) => {
     const channel = await openChannel(page);
     await slowPosts(page, 'GET', 1_500);
-    await channel.locator('post-row').first().dblclick();
-    await expectOnce(page, page.locator('page-article-details'));
+    await tapAndSettle(page, () => channel.locator('post-row').first().dblclick());
+    await expect(page.locator('page-article-details')).toHaveCount(1);
     await expect(page.locator('ion-modal')).toHaveCount(2);
   });
 
@@ -55,15 +56,14 @@ test.describe('a screen opens once', () => {
     const card = page.locator('page-videos ion-card.episode').first();
     await expect(card).toBeVisible();
     await slowPosts(page, 'GET', 1_000);
-    await card.dblclick();
-    await expectOnce(page, page.locator('page-article-details'));
+    await tapAndSettle(page, () => card.dblclick());
+    await expect(page.locator('page-article-details')).toHaveCount(1);
   });
 
   test('a double tap on a card of the category strip (one in view) pushes one list', async ({ page }) => {
     await openApp(page);
-    await rootPage(page).locator('categories-slider').getByText('ข่าวบันเทิง', { exact: true }).first().dblclick();
+    await tapAndSettle(page, () => rootPage(page).locator('categories-slider').getByText('ข่าวบันเทิง', { exact: true }).first().dblclick());
     await expect(rootPage(page)).toHaveJSProperty('tagName', 'PAGE-ARTICLES');
-    await page.waitForTimeout(1_500);
     await expect(page.locator('#root-stack > .ion-page')).toHaveCount(2);
   });
 
@@ -75,9 +75,8 @@ test.describe('a screen opens once', () => {
     });
     await openApp(page);
     await openMenu(page);
-    await page.locator('ion-menu.side-menu ion-item', { hasText: 'Lifestyle' }).dblclick();
+    await tapAndSettle(page, () => page.locator('ion-menu.side-menu ion-item', { hasText: 'Lifestyle' }).dblclick());
     await expect(rootPage(page).locator('header-one ion-title')).toHaveText('Lifestyle');
-    await page.waitForTimeout(1_500);
     expect(lists).toHaveLength(1);
   });
 
@@ -100,13 +99,15 @@ test.describe('a screen opens once', () => {
   test('an answer that comes after its screen has closed opens nothing, and the next tap opens again', async ({ page }) => {
     const channel = await openChannel(page);
     await slowPosts(page, 'GET', 1_500);
+    const ended = requestEnded(page, 'GET');
     await channel.locator('post-row').first().click();
     await channel.locator('header-two .back-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.waitForTimeout(2_500);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await ended;
 
-    await page.locator('page-live ion-card.channel').first().click();
+    // A late answer that opened its post would be presenting by now, and would hold back this tap.
+    await tapAndSettle(page, () => page.locator('page-live ion-card.channel').first().click());
+    await expect(page.locator('ion-modal')).toHaveCount(1);
     await expect(page.locator('ion-modal page-live-player')).toHaveCount(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, type Request, expect } from '@playwright/test';
 
 /** The side menu's categories, in catalogue order. */
 export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
@@ -109,6 +109,129 @@ export async function tapToPresent(page: Page, tap: () => Promise<void>): Promis
   await presented;
 }
 
+/**
+ * Settles once the page has run the tasks queued before this and drawn a frame: what an event's
+ * default action or an answer's handler queued (a link's address, a request it brings) has run.
+ */
+export async function pageTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
+}
+
+/** The content requests that a page sends from now on, and a wait for their answers. */
+export function watchContentAnswers(page: Page) {
+  const answers: Promise<unknown>[] = [];
+  const watch = (request: Request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) answers.push(request.response().then((response) => response?.finished()));
+  };
+  page.on('request', watch);
+  return {
+    /** Waits until every request sent so far has its answer, handled by the page; a request that an answer brings is waited for too. */
+    async settled(): Promise<void> {
+      for (let seen = -1; seen !== answers.length;) {
+        seen = answers.length;
+        await Promise.all(answers);
+        await pageTurn(page);
+      }
+    },
+    stop: () => page.off('request', watch),
+  };
+}
+
+interface Openings {
+  /** Screens and menus that have come to rest since the page was first asked, having been seen to begin. */
+  done: number;
+  /** Of those, menus. */
+  menus: number;
+  /** Screens and menus seen to begin moving that have not come to rest yet. */
+  moving: number;
+}
+
+/**
+ * What moves on the page (a stack's change, a modal's presentation, a menu's slide) and what has come
+ * to rest, counted from the first call on; one that began before it is not counted.
+ */
+function openings(page: Page): Promise<Openings> {
+  return page.evaluate(() => {
+    const host = window as unknown as { openings?: Openings & { elements: Set<EventTarget> } };
+    if (!host.openings) {
+      const elements = new Set<EventTarget>();
+      const counts = {
+        done: 0,
+        menus: 0,
+        elements,
+        get moving() {
+          return elements.size;
+        },
+      };
+      host.openings = counts;
+      for (const [begins, ends] of [
+        ['ionNavWillChange', 'ionNavDidChange'],
+        ['ionModalWillPresent', 'ionModalDidPresent'],
+        ['ionWillOpen', 'ionDidOpen'],
+        ['ionWillClose', 'ionDidClose'],
+      ]) {
+        document.addEventListener(begins, (event) => elements.add(event.target!), true);
+        document.addEventListener(
+          ends,
+          (event) => {
+            if (!elements.delete(event.target!)) return;
+            counts.done++;
+            if (event.target instanceof Element && event.target.matches('ion-menu')) counts.menus++;
+          },
+          true,
+        );
+      }
+    }
+    const { done, menus, moving } = host.openings;
+    return { done, menus, moving };
+  });
+}
+
+/**
+ * A menu row's opening waits for the closing menu by asking it again every 50 ms (the shell's
+ * closeMenu), and nothing shows that wait; an opening held back there has begun within one round
+ * after the menu has come to rest. The one fixed wait that the journeys keep, as short as that round.
+ */
+const MENU_ROUND_MS = 50;
+
+async function outlastMenuRound(page: Page): Promise<void> {
+  await page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), MENU_ROUND_MS);
+  await pageTurn(page);
+}
+
+/**
+ * Taps, and settles once what the tap opened stands and nothing is under way any more: each content
+ * request answered, each screen or menu that began to move at rest, and a menu row's wait for its
+ * menu outlasted. A second opening waits for nothing but the first (a stack runs the next change as
+ * soon as one ends; a modal presents alongside; a row waits for the menu), so a journey proving that
+ * a tap opened one screen counts them after this.
+ */
+export async function tapAndSettle(page: Page, tap: () => Promise<void>): Promise<void> {
+  const answers = watchContentAnswers(page);
+  try {
+    const before = await openings(page);
+    await tap();
+    const atRest = () =>
+      page.waitForFunction((done) => {
+        const counts = (window as unknown as { openings: Openings }).openings;
+        return counts.done > done && counts.moving === 0;
+      }, before.done);
+    // An answer may bring an opening (a post's details), and an opening its requests.
+    const stand = async () => {
+      await atRest();
+      await answers.settled();
+      await atRest();
+    };
+    await stand();
+    if ((await openings(page)).menus > before.menus) {
+      await outlastMenuRound(page);
+      await stand();
+    }
+  } finally {
+    answers.stop();
+  }
+}
+
 export async function openMenu(page: Page): Promise<void> {
   await rootPage(page).locator('header-one .menu-button').first().click();
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
@@ -123,11 +246,15 @@ export async function chooseInMenu(page: Page, name: string): Promise<void> {
 /** Remembers every media element that is asked to play, attached to the page or not. */
 export async function trackMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = [];
+    const seen: (HTMLMediaElement & { starts: number })[] = [];
     Object.assign(window, { trackedMedia: seen });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
+      if (!seen.includes(this as (typeof seen)[number])) {
+        const media = Object.assign(this, { starts: 0 });
+        media.addEventListener('play', () => media.starts++);
+        seen.push(media);
+      }
       return play.call(this);
     };
   });
@@ -138,14 +265,25 @@ export interface MediaState {
   paused: boolean;
   time: number;
   hasSource: boolean;
+  /** Its stream's metadata is in (a player starts itself from there). */
+  loaded: boolean;
+  /** How many times it has started since it was first asked to play. */
+  starts: number;
 }
 
 export function mediaStates(page: Page, kind: 'AUDIO' | 'VIDEO'): Promise<MediaState[]> {
   return page.evaluate(
     (kind) =>
-      (window as unknown as { trackedMedia: HTMLMediaElement[] }).trackedMedia
+      (window as unknown as { trackedMedia: (HTMLMediaElement & { starts: number })[] }).trackedMedia
         .filter((media) => media.tagName === kind)
-        .map((media) => ({ kind: media.tagName, paused: media.paused, time: media.currentTime, hasSource: media.hasAttribute('src') })),
+        .map((media) => ({
+          kind: media.tagName,
+          paused: media.paused,
+          time: media.currentTime,
+          hasSource: media.hasAttribute('src'),
+          loaded: media.readyState >= HTMLMediaElement.HAVE_METADATA,
+          starts: media.starts,
+        })),
     kind,
   );
 }
@@ -158,11 +296,17 @@ export async function expectPlaying(page: Page, kind: 'AUDIO' | 'VIDEO', index: 
   expect((await mediaStates(page, kind))[index].paused).toBe(false);
 }
 
+/**
+ * Waits until the n-th tracked element of a kind is paused and past what would start it again by
+ * itself (its stream's metadata coming in, the radio's stream being attached before that), or has
+ * no stream left; a page turn later it stands where it was, with no start in between.
+ */
 export async function expectStill(page: Page, kind: 'AUDIO' | 'VIDEO', index: number): Promise<void> {
-  await expect.poll(async () => (await mediaStates(page, kind))[index].paused).toBe(true);
-  const before = (await mediaStates(page, kind))[index].time;
-  await page.waitForTimeout(1_200);
-  expect((await mediaStates(page, kind))[index].time).toBe(before);
+  const state = async () => (await mediaStates(page, kind))[index];
+  await expect.poll(async () => state().then(({ paused, loaded, hasSource }) => paused && (loaded || !hasSource))).toBe(true);
+  const before = await state();
+  await pageTurn(page);
+  expect(await state()).toEqual(before);
 }
 
 /** A finger drag from a point: the content under it follows the finger by the distances. */

@@ -7,7 +7,7 @@ import fp from 'fastify-plugin';
 import { isIPv6 } from 'node:net';
 import { answerError } from './answers.ts';
 
-export const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
 export interface AllowedHostsOptions {
   /** The host the service listens on, as configured (HOST). */

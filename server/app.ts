@@ -23,7 +23,7 @@ const here = import.meta.dirname;
 /** A request (headers and body) must have arrived by then; the app's requests are a few KB. */
 export const REQUEST_TIMEOUT_MS = 10_000;
 /** A connection that neither sends nor takes anything for this long is closed; longer than any test fault's delay. */
-export const CONNECTION_IDLE_MS = 30_000;
+const CONNECTION_IDLE_MS = 30_000;
 
 export interface ServerOptions {
   /** Settings file of the app (default: SETTINGS_FILE or settings/local.json). */

@@ -2,7 +2,7 @@
 // the JSON answers and the playlists. Pictures, fonts and media segments are compressed already.
 import type { FastifyCompressOptions } from '@fastify/compress';
 
-export const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|vnd\.apple\.mpegurl)|image\/svg\+xml)/;
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|vnd\.apple\.mpegurl)|image\/svg\+xml)/;
 
 export const COMPRESSION: FastifyCompressOptions = {
   encodings: ['br', 'gzip'],

@@ -9,7 +9,7 @@ import { answerError } from './answers.ts';
 import { inside, rawPathBelow, safeRelativePath } from './paths.ts';
 
 /** The size suffixes of the app's screens. */
-export const SIZE_SUFFIXES = new Set(['-800x540x1', '-640x390x1', '-800x540x2']);
+const SIZE_SUFFIXES = new Set(['-800x540x1', '-640x390x1', '-800x540x2']);
 
 const TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif' };
 const VARIANT = /^(.+)(-(\d{1,4})x(\d{1,4})x(\d{1,2}))(\.[^.]+)$/;

@@ -22,7 +22,7 @@ const FILES = ['playlists', 'segments', 'all'] as const;
 type Files = (typeof FILES)[number];
 
 /** A fault of a stream's files for a window of seconds; "slow" delays each answer by `ms`. */
-export type StreamFault = { files: Files; seconds: number } & ({ kind: 'drop' | 'hang' } | { kind: 'slow'; ms: number });
+type StreamFault = { files: Files; seconds: number } & ({ kind: 'drop' | 'hang' } | { kind: 'slow'; ms: number });
 
 /** What a control request asks: a fault for a stream's folder, or (fault "none") the end of its fault. */
 export interface StreamFaultOrder {
@@ -61,7 +61,7 @@ function streamFolder(stream: unknown, streams: StreamTable): string {
 }
 
 /** The order in a control request's body; anything unknown or out of range is refused, never taken for no fault. */
-export function parseStreamFault(body: unknown, streams: StreamTable): StreamFaultOrder {
+function parseStreamFault(body: unknown, streams: StreamTable): StreamFaultOrder {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) refuse('the body is not an object');
   const order = body as Record<string, unknown>;
   const unknown = Object.keys(order).filter((member) => !MEMBERS.includes(member));
@@ -92,7 +92,7 @@ type Held = StreamFault & {
 };
 
 /** The faults that the service holds, one at most for each stream. */
-export class StreamFaults {
+class StreamFaults {
   private readonly held = new Map<string, Held>();
 
   /** Holds a fault for a stream in place of any it had, or ends the stream's fault; false when too many are held. */

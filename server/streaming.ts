@@ -7,11 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { answerNotFound } from './answers.ts';
 import { basePath, type ServiceSettings } from './settings.ts';
 
-export const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
-export const SEGMENT_TYPE = 'video/mp2t';
+const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
+const SEGMENT_TYPE = 'video/mp2t';
 
 /** Stream names below each live TV base, as the app's live channel table writes them. */
-export const LIVE_TV_STREAMS: Record<string, string> = {
+const LIVE_TV_STREAMS: Record<string, string> = {
   'TARN HD': 'tarnhd1080p_edge/smil:tarnhd1080p.smil',
   'TARN Family': 'tarnfamily/smil:tarnfamily.smil',
 };
@@ -44,21 +44,21 @@ export function loadSource(folder: string, name: string): Source {
   return { name, durations, segments, ends, length: total, target: Math.max(...durations.map((d) => Math.round(d))) };
 }
 
-export interface Stream {
+interface Stream {
   live: boolean;
   source: Source;
   label: string;
 }
 
 /** The file name part of a path has an extension the way the app's address builder reads it. */
-export function extensionOf(path: string): string {
+function extensionOf(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
   return dot <= 0 || dot === name.length - 1 ? '' : name.slice(dot + 1);
 }
 
 /** The folder (ending in "/") of an episode's video, in the form its `isArchived` member selects. */
-export function vodFolder(post: Record<string, unknown>): string | undefined {
+function vodFolder(post: Record<string, unknown>): string | undefined {
   const cover = post['cover_video_url'];
   if (typeof cover !== 'string' || cover === '') return undefined;
   const ext = extensionOf(cover);
@@ -96,21 +96,21 @@ export function streamTable(settings: ServiceSettings, posts: Record<string, unk
   return { folders, warnings };
 }
 
-export const LIVE_WINDOW = 4;
+const LIVE_WINDOW = 4;
 
 /**
  * Live streams count their segments from this instant, not from the service's start, so that a
  * restarted service carries on the sequence (and the segment behind each number) where it was.
  */
-export const LIVE_EPOCH = Date.UTC(2000, 0, 1);
+const LIVE_EPOCH = Date.UTC(2000, 0, 1);
 
 /** Seconds of the live loops at a time of the clock, in milliseconds. */
-export function liveSeconds(time: number): number {
+function liveSeconds(time: number): number {
   return (time - LIVE_EPOCH) / 1000;
 }
 
 /** The newest segment of a live loop that is complete at `seconds` of the loop. */
-export function newestSegment(source: Source, seconds: number): number {
+function newestSegment(source: Source, seconds: number): number {
   const n = source.segments.length;
   // One pass of the loop counts as already made, so the first playlist has a full window.
   const t = seconds + source.length;
@@ -125,14 +125,14 @@ function header(target: number, sequence: number): string[] {
   return ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${target}`, `#EXT-X-MEDIA-SEQUENCE:${sequence}`];
 }
 
-export function vodPlaylist(source: Source): string {
+function vodPlaylist(source: Source): string {
   const lines = [...header(source.target, 0), '#EXT-X-PLAYLIST-TYPE:VOD'];
   source.durations.forEach((d, i) => lines.push(`#EXTINF:${d.toFixed(6)},`, `media_${i}.ts`));
   lines.push('#EXT-X-ENDLIST');
   return lines.join('\n') + '\n';
 }
 
-export function livePlaylist(source: Source, seconds: number, window = LIVE_WINDOW): string {
+function livePlaylist(source: Source, seconds: number, window = LIVE_WINDOW): string {
   const n = source.segments.length;
   const newest = newestSegment(source, seconds);
   const first = Math.max(0, newest - window + 1);
@@ -145,7 +145,7 @@ export function livePlaylist(source: Source, seconds: number, window = LIVE_WIND
   return lines.join('\n') + '\n';
 }
 
-export type StreamFile = { type: string; body: string | Buffer; live: boolean } | undefined;
+type StreamFile = { type: string; body: string | Buffer; live: boolean } | undefined;
 
 /** A decoded request path as the folder of its stream (ending in "/") and the file within it. */
 export function splitStreamPath(path: string): { folder: string; file: string } {
@@ -154,7 +154,7 @@ export function splitStreamPath(path: string): { folder: string; file: string } 
 }
 
 /** The playlist or segment that a decoded request path names, or undefined. */
-export function streamFile(table: StreamTable, path: string, seconds: number): StreamFile {
+function streamFile(table: StreamTable, path: string, seconds: number): StreamFile {
   const { folder, file } = splitStreamPath(path);
   const stream = table.folders.get(folder);
   if (!stream) return undefined;

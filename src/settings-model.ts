@@ -10,7 +10,7 @@ export interface AdmobConfig {
   iosVideo: string;
 }
 
-export interface AdmobSettings extends AdmobConfig {
+interface AdmobSettings extends AdmobConfig {
   /** Application identifiers, written into the native projects. */
   androidAppId: string;
   iosAppId: string;

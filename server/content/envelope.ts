@@ -5,10 +5,10 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import Type, { type Static, type TObject } from 'typebox';
 
-export const DEFAULT_LIMIT = 20;
-export const MAX_LIMIT = 100;
+const DEFAULT_LIMIT = 20;
+const MAX_LIMIT = 100;
 
-export const ACTIONS = ['LIST', 'GET', 'SEARCH'] as const;
+const ACTIONS = ['LIST', 'GET', 'SEARCH'] as const;
 type Action = (typeof ACTIONS)[number];
 
 const limit = Type.Optional(Type.Integer({ minimum: 1 }));

@@ -94,7 +94,7 @@ export function signToken(options: { secret?: string; expiresAt?: number | null;
 }
 
 // The app's request forms (the bodies its content service client sends).
-export const activeWithPicture = (categories: Record<string, string[]>) => ({
+const activeWithPicture = (categories: Record<string, string[]>) => ({
   'categories.text': categories,
   feature_url: { $exists: true },
   is_active: true,
@@ -107,7 +107,7 @@ export const getNewsIn = (tags: string[], limit: number) => ({
   model: { query: activeWithPicture({ $in: tags }), limit, page: 0 },
   action: 'LIST',
 });
-export function sinceDaysAgo(days: number, now = new Date()): string {
+function sinceDaysAgo(days: number, now = new Date()): string {
   const d = new Date(now);
   d.setDate(d.getDate() - days);
   d.setHours(0, 0, 0, 0);

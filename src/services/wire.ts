@@ -7,7 +7,7 @@ export interface ObjectId {
 /** `created_at.$date`: the service may send an ISO text, milliseconds, or a long in extended JSON. */
 export type WireDate = string | number | { $numberLong: string };
 
-export interface CategoryTag {
+interface CategoryTag {
   text: string;
 }
 
@@ -53,11 +53,6 @@ export interface Program {
 }
 
 export type Action = 'LIST' | 'GET' | 'SEARCH';
-
-export interface RequestEnvelope<M> {
-  model: M;
-  action: Action;
-}
 
 export interface ResponseEnvelope<T> {
   output: T;

@@ -1,5 +1,5 @@
 // Builders and fakes shared by the unit and component tests; never part of the app.
-export { fakeDataProvider, type FakeDataProvider } from './fake-data-provider';
+export { fakeDataProvider } from './fake-data-provider';
 export { fakeDevice } from './fake-device';
 export { fakeFailureToast, type FakeFailureToast } from './fake-failure-toast';
 export { fakeFetch, type FakeFetch, type SentRequest } from './fake-fetch';

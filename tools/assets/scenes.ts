@@ -1,8 +1,8 @@
 // Sample news pictures, 800 x 540: a different simple scene per picture with a small numbered caption.
 import { FONT, THEME, round, seeded, svg } from './svg.ts';
 
-export const WIDTH = 800;
-export const HEIGHT = 540;
+const WIDTH = 800;
+const HEIGHT = 540;
 
 type Scene = { caption: string; sky: [string, string]; draw: (random: () => number) => string };
 
@@ -180,7 +180,7 @@ const scenes: Scene[] = [
 
 const LABEL_FONT = `font-family="${FONT}" font-size="26" font-weight="bold" letter-spacing="2"`;
 
-export function newsLabel(index: number): string {
+function newsLabel(index: number): string {
   return `${String(index + 1).padStart(2, '0')}  ${scenes[index % scenes.length].caption}`;
 }
 

@@ -36,7 +36,7 @@ export interface ReadOptions {
 }
 
 /** Where a text stops being JSON, as "line L, column C" (both from 1); the text itself is never quoted, it may hold a token. */
-export function syntaxErrorPlace(text: string): string | undefined {
+function syntaxErrorPlace(text: string): string | undefined {
   let place: string | undefined;
   visit(
     text,

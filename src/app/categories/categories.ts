@@ -15,7 +15,7 @@ export const POPULAR_CATEGORY = 'ยอดนิยม';
 export const DEFAULT_CATEGORY = 'Business';
 
 /** The news section's tabs, in order: each lists the posts tagged with its title. */
-export const NEWS_TABS = [
+const NEWS_TABS = [
   'ข่าวทันสถานการณ์',
   'Breaking News',
   'การเมือง',

@@ -11,7 +11,7 @@ const FIXED_TAGS = new Map<string, readonly string[]>([
 ]);
 
 /** The news section lists this tag for a category without a row of its own. */
-export const SECTION_FALLBACK_TAG = 'TARN Digital';
+const SECTION_FALLBACK_TAG = 'TARN Digital';
 
 function rowTags(category: string, radioTags: readonly string[]): string[] | undefined {
   if (category === RADIO_CATEGORY) return [...radioTags];

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-export const FAILURE_TEXT = 'โหลดข้อมูลไม่สำเร็จ';
+const FAILURE_TEXT = 'โหลดข้อมูลไม่สำเร็จ';
 const SHOWN_MS = 2_500;
 
 /** A brief toast telling that a list could not be fetched again, while its content stays on screen. */

@@ -17,7 +17,7 @@ export interface KeptPosts {
   items: Post[];
 }
 
-export class KeptListError extends Error {
+class KeptListError extends Error {
   override readonly name = 'KeptListError';
 }
 

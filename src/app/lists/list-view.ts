@@ -6,7 +6,7 @@
  * answer's, or the ones kept on the phone); `empty`: the answer holds none; `failed`: the request failed
  * and there is nothing to show.
  */
-export type ListStatus = 'idle' | 'loading' | 'shown' | 'empty' | 'failed';
+type ListStatus = 'idle' | 'loading' | 'shown' | 'empty' | 'failed';
 
 export interface ListView<T> {
   status: ListStatus;

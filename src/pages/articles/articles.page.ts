@@ -19,7 +19,7 @@ import type { Channel, Post, Program, ResponseEnvelope } from '../../services/wi
 import { SETTINGS } from '../../settings';
 
 /** At most this many featured programmes are fetched. */
-export const MAX_PROGRAMMES = 15;
+const MAX_PROGRAMMES = 15;
 
 /** True, or the text "true" of an address; anything else is off. */
 function flag(value: unknown): boolean {

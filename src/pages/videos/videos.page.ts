@@ -18,7 +18,7 @@ import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 
 /** The blank of an episode card's date line: space, no-break space, space, no-break space, space. */
-export const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
+const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
 
 /** The programme episodes as picture cards; an episode plays in the article details screen. */
 @Component({

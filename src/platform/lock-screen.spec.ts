@@ -39,6 +39,32 @@ describe('lockScreen', () => {
     expect([actions.play, actions.pause, actions.stop].map((action) => action.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
+  it('shows an entry as paused when told so', async () => {
+    const { screen, calls } = fakeBridge();
+    screen.show(ENTRY, { play: vi.fn(), pause: vi.fn(), stop: vi.fn() }, false);
+    await settle();
+    expect(calls.at(-1)).toEqual(['setPlaybackState', 'paused']);
+  });
+
+  it('hands the session one change after another, however slowly it answers', async () => {
+    const { screen, calls, plugin } = fakeBridge();
+    const slowly = (record: (options: never) => void) =>
+      vi.fn((options: never) => new Promise<void>((done) => setTimeout(() => done(record(options)), 5)));
+    plugin.setMetadata = slowly((options) => void calls.push(['setMetadata', options]));
+    plugin.setPlaybackState = slowly((options: { playbackState: string }) => void calls.push(['setPlaybackState', options.playbackState]));
+    screen.clear();
+    screen.show({ title: 'TARN HD', artist: 'TARN' }, { play: vi.fn(), pause: vi.fn(), stop: vi.fn() });
+    screen.playing(false);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(calls.filter(([call]) => call !== 'setActionHandler')).toEqual([
+      ['setMetadata', {}],
+      ['setPlaybackState', 'none'],
+      ['setMetadata', { title: 'TARN HD', artist: 'TARN', artwork: [] }],
+      ['setPlaybackState', 'playing'],
+      ['setPlaybackState', 'paused'],
+    ]);
+  });
+
   it.each<[string, (screen: ReturnType<typeof lockScreen>) => void, unknown[][]]>([
     ['paused', (screen) => screen.playing(false), [['setPlaybackState', 'paused']]],
     ['playing', (screen) => screen.playing(true), [['setPlaybackState', 'playing']]],

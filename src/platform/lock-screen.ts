@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import { androidSession } from './android-session';
 
 /** What the lock screen and the notification show of the stream that plays. */
 export interface LockScreenEntry {
@@ -19,7 +20,8 @@ export interface LockScreenActions {
 
 /** The phone's media controls: the lock screen, the notification, the headphones' keys. */
 export interface LockScreen {
-  show(entry: LockScreenEntry, actions: LockScreenActions): void;
+  /** Names what sounds now, with its buttons; it is playing unless told otherwise. */
+  show(entry: LockScreenEntry, actions: LockScreenActions, playing?: boolean): void;
   playing(isPlaying: boolean): void;
   clear(): void;
 }
@@ -40,31 +42,37 @@ export const LOCK_SCREEN = new InjectionToken<LockScreen>('lock screen', {
   factory: () =>
     lockScreen(
       Capacitor.getPlatform() === 'android'
-        ? () => import('@capgo/capacitor-media-session').then((module) => ({ session: module.MediaSession }))
+        ? () => import('@capgo/capacitor-media-session').then((module) => ({ session: androidSession(module.MediaSession) }))
         : browserSession,
     ),
 });
 
 const ACTIONS = ['play', 'pause', 'stop'] as const;
 
-/** The lock screen over a media session; every call is logged, never thrown, if the session refuses it. */
+/**
+ * The lock screen over a media session; every call is logged, never thrown, if the session refuses it.
+ * The calls go to the session one after another, so a change (a new owner, then its state) never
+ * interleaves with the one before it.
+ */
 export function lockScreen(load: SessionLoader): LockScreen {
   let loaded: ReturnType<SessionLoader> | undefined;
+  let queue = Promise.resolve();
   const withSession = (use: (session: SessionPlugin) => Promise<unknown>) => {
-    loaded ??= load();
-    loaded
-      .then(async (found) => {
+    const session = (loaded ??= load());
+    queue = queue
+      .then(async () => {
+        const found = await session;
         if (found) await use(found.session);
       })
       .catch((error: unknown) => console.error(error));
   };
   return {
-    show: (entry, actions) =>
+    show: (entry, actions, playing = true) =>
       withSession(async (session) => {
         const artwork = entry.artwork ? [{ src: new URL(entry.artwork, document.baseURI).href }] : [];
         await session.setMetadata({ title: entry.title, artist: entry.artist, artwork });
         for (const action of ACTIONS) await session.setActionHandler({ action }, () => actions[action]());
-        await session.setPlaybackState({ playbackState: 'playing' });
+        await session.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' });
       }),
     playing: (isPlaying) => withSession((session) => session.setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' })),
     clear: () =>

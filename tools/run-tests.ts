@@ -58,6 +58,8 @@ const steps: Record<string, () => Promise<void>> = {
     const commands = [
       ['eslint', '.'],
       ['prettier', '--check', '.'],
+      // Undeclared packages, and exports that no other file imports.
+      ['knip', '--no-progress'],
       ['tsc', '-p', 'tsconfig.app.json', '--noEmit'],
       ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'],
       ['tsc', '-p', 'server/tsconfig.json'],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import type { Settings } from '../src/settings-model';
+import { setHidden, standInPlayer } from './app-and-frame';
 import { captureLog, chooseInMenu, expectPlaying, expectStill, mediaStates, openApp, rootPage, trackMedia } from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
@@ -193,37 +194,9 @@ test.describe('the live screen', () => {
 });
 
 test.describe('the video details', () => {
-  /** The embedded player's service is out of reach here: a stand-in page reports every message it receives. */
-  async function standInPlayer(page: Page): Promise<{ frames: string[]; messages: string[] }> {
-    const seen = { frames: [] as string[], messages: [] as string[] };
-    const origin = new URL(settings.videoSharing.embedBase).origin;
-    await page.route(`${origin}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      if (url.pathname === '/received') {
-        seen.messages.push(url.searchParams.get('message') ?? '');
-        return route.fulfill({ status: 204 });
-      }
-      seen.frames.push(url.href);
-      return route.fulfill({
-        contentType: 'text/html',
-        body: `<body style="background:#111;color:#eee;font:16px sans-serif">Embedded player
-          <script>addEventListener('message', (event) => fetch('/received?message=' + encodeURIComponent(event.data)));</script></body>`,
-      });
-    });
-    return seen;
-  }
-
-  async function setHidden(page: Page, hidden: boolean): Promise<void> {
-    await page.evaluate((hidden) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, hidden);
-  }
-
   test('a related video opens in the embedded player over the live stream, and gets its commands', async ({ page }) => {
     await trackMedia(page);
-    const player = await standInPlayer(page);
+    const player = await standInPlayer(page, settings.videoSharing.embedBase);
     // The address presents the details of the video it names.
     await openApp(page, '/#/video-details?video=3');
     const details = page.locator('ion-modal page-video-details');
@@ -245,6 +218,9 @@ test.describe('the video details', () => {
     await expect(details.locator('h1')).toHaveText(/^Mercanto fervalis/);
     await expect(details.locator('hls-player video')).toHaveAttribute('poster', settings.liveTv['TARN HD'].poster);
     await expectPlaying(page, 'VIDEO', 1);
+    // A tap starts the embedded video, and the live stream gives way to it.
+    await details.frameLocator('iframe.embedded-player').locator('body').click();
+    await expectStill(page, 'VIDEO', 1);
 
     await setHidden(page, true);
     await expect.poll(() => player.messages.at(-1)).toBe('{"event":"command","func":"pauseVideo","args":""}');

@@ -14,7 +14,7 @@ describe('MediaService', () => {
   let lockScreen: FakeMedia['lockScreen'];
   let media: MediaService;
 
-  const screenPlayer = () => ({ pause: vi.fn<() => void>() }) satisfies ScreenPlayer;
+  const screenPlayer = () => ({ pause: vi.fn<() => void>(), play: vi.fn<() => void>() }) satisfies ScreenPlayer;
   const snapshot = () => ({
     station: media.station()?.id,
     stationState: media.stationState(),
@@ -140,7 +140,11 @@ describe('MediaService', () => {
   describe('the lock screen', () => {
     it("shows the station's name, the brand and the icon, and follows its state", () => {
       media.playStation(A);
-      expect(lockScreen.show).toHaveBeenCalledWith({ title: A.title, artist: settings.brandTitle, artwork: A.artwork }, expect.anything());
+      expect(lockScreen.show).toHaveBeenCalledWith(
+        { title: A.title, artist: settings.brandTitle, artwork: A.artwork },
+        expect.anything(),
+        true,
+      );
       radios[0].report('playing');
       radios[0].report('paused');
       expect(lockScreen.playing.mock.calls).toEqual([[true], [false]]);

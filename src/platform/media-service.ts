@@ -20,13 +20,20 @@ export interface StationItem extends MediaItem {
   src: string;
 }
 
-/** A player that a screen owns (a video element, the embedded player): the service can only silence it. */
+/** A player that a screen owns (a video element, the embedded player): the service pauses it, and the lock screen plays it. */
 export interface ScreenPlayer {
   pause(): void;
+  play(): void;
 }
 
 /** What the user reads when a station cannot be played. */
 export const STATION_FAILED = 'เล่นสถานีนี้ไม่ได้ในขณะนี้';
+
+/** Whether the lock screen shows a stream as playing; one on its way (starting, reconnecting) keeps what it shows. */
+function lockScreenPlaying(state: PlaybackState): boolean | undefined {
+  if (state === 'playing') return true;
+  return state === 'paused' || state === 'failed' ? false : undefined;
+}
 
 /**
  * The one media service: every sound starts here, one at a time. The radio is its own, so a station
@@ -56,6 +63,8 @@ export class MediaService {
 
   private radio?: RadioPlayer;
   private screenPlayer?: ScreenPlayer;
+  /** Whom the lock screen speaks for: one sound at a time, the last that started. */
+  private lockScreenOwner?: ScreenPlayer | 'station';
 
   /** Plays a station on a new player, which loads its live stream afresh; whatever else sounds is paused. */
   playStation(station: StationItem): void {
@@ -74,10 +83,7 @@ export class MediaService {
     radio.src = station.src;
     radio.load();
     radio.play();
-    this.lockScreen.show(
-      { title: station.title, artist: this.brandTitle, artwork: station.artwork },
-      { play: () => this.resumeStation(), pause: () => this.pauseStation(), stop: () => this.stopStation() },
-    );
+    this.showStation(true);
   }
 
   /** Plays the paused or failed station again. */
@@ -103,6 +109,8 @@ export class MediaService {
     }
     this.stationItem.set(undefined);
     this.stationPlayback.set('paused');
+    if (this.lockScreenOwner !== 'station') return;
+    this.lockScreenOwner = undefined;
     this.lockScreen.clear();
   }
 
@@ -114,11 +122,23 @@ export class MediaService {
     this.screenPlayer = player;
     this.nowPlayingItem.set(item);
     this.nowPlayingState.set('starting');
+    this.lockScreenOwner = player;
+    this.lockScreen.show(
+      { title: item.title, artist: this.brandTitle, artwork: item.artwork },
+      { play: () => player.play(), pause: () => player.pause(), stop: () => player.pause() },
+    );
   }
 
   /** A screen's player changed its state on its own (its controls, the network, the headphones). */
   report(player: ScreenPlayer, state: PlaybackState): void {
     if (this.screenPlayer === player) this.nowPlayingState.set(state);
+    const shown = lockScreenPlaying(state);
+    if (shown !== undefined && this.lockScreenOwner === player) this.lockScreen.playing(shown);
+  }
+
+  /** The screen's player is the one that may sound now, playing or paused; another sound has not taken its place. */
+  holds(player: ScreenPlayer): boolean {
+    return this.screenPlayer === player;
   }
 
   /** A screen's player goes with its screen. */
@@ -127,6 +147,25 @@ export class MediaService {
     this.screenPlayer = undefined;
     this.nowPlayingItem.set(this.stationItem());
     this.nowPlayingState.set(this.stationPlayback());
+    if (this.lockScreenOwner !== player) return;
+    // The station that the player paused waits on the lock screen, as it does on the bar.
+    if (this.stationItem()) this.showStation(false);
+    else {
+      this.lockScreenOwner = undefined;
+      this.lockScreen.clear();
+    }
+  }
+
+  /** The lock screen names the station, with buttons that act on it. */
+  private showStation(playing: boolean): void {
+    const station = this.stationItem();
+    if (!station) return;
+    this.lockScreenOwner = 'station';
+    this.lockScreen.show(
+      { title: station.title, artist: this.brandTitle, artwork: station.artwork },
+      { play: () => this.resumeStation(), pause: () => this.pauseStation(), stop: () => this.stopStation() },
+      playing,
+    );
   }
 
   private silenceScreenPlayer(): void {
@@ -146,9 +185,11 @@ export class MediaService {
     if (state === 'playing' && this.screenPlayer) {
       this.silenceScreenPlayer();
       this.nowPlayingItem.set(this.stationItem());
+      this.showStation(true);
     }
     this.stationPlayback.set(state);
     if (this.nowPlayingItem() === this.stationItem()) this.nowPlayingState.set(state);
-    if (state !== 'starting') this.lockScreen.playing(state === 'playing');
+    const shown = lockScreenPlaying(state);
+    if (shown !== undefined && this.lockScreenOwner === 'station') this.lockScreen.playing(shown);
   }
 }

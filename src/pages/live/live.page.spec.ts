@@ -225,6 +225,7 @@ describe('LivePage', () => {
     expect(lockScreen.show).toHaveBeenCalledWith(
       { title: FIRST.label, artist: settings.brandTitle, artwork: FIRST.icon },
       expect.anything(),
+      true,
     );
     const actions = lockScreen.show.mock.calls[0][1] as LockScreenActions;
     actions.pause();

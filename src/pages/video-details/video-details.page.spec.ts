@@ -1,15 +1,20 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NEVER, type Observable, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation } from '../../app/navigation/navigation';
+import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { EventBus } from '../../platform/event-bus';
-import { MediaService } from '../../platform/media-service';
+import type { LockScreenActions } from '../../platform/lock-screen';
+import { MediaService, type StationItem } from '../../platform/media-service';
 import type { CatalogueVideo } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { settings } from '../../settings';
 import {
+  type FakeMedia,
   type FakeNavigation,
   fakeDataProvider,
+  fakeMedia,
   fakeNavigation,
   provideSettings,
   settle,
@@ -33,10 +38,14 @@ const item = (id: number, link: string): CatalogueVideo => ({
   Status: true,
 });
 const CATALOGUE = [item(1, 'https://www.youtube.com/watch?v=Qm7vT2xLp4A'), item(2, 'https://youtu.be/Zr3Nd8KwY1c'), item(3, 'x')];
+const STATION: StationItem = { kind: 'station', id: 'fm925', title: 'FM 92.5', src: 'https://radio.example.test/fm925.m3u8' };
 const SHOWN = item(7, 'https://www.youtube.com/watch?v=hV5tG0sJe9B&t=3');
 
 describe('VideoDetailsPage', () => {
   let navigation: FakeNavigation;
+  let media: FakeMedia;
+  let radios: FakeMedia['radios'];
+  let lockScreen: FakeMedia['lockScreen'];
   let log: ReturnType<typeof vi.spyOn>;
 
   async function open(video: CatalogueVideo | undefined = SHOWN, catalogue: Observable<CatalogueVideo[] | undefined> = of(CATALOGUE)) {
@@ -45,6 +54,7 @@ describe('VideoDetailsPage', () => {
         { provide: DataProvider, useValue: fakeDataProvider({ getVideos: () => catalogue }) },
         { provide: Navigation, useValue: navigation },
         provideSettings({ videoSharing: SERVICE }),
+        ...media.providers,
       ],
     });
     const fixture = TestBed.createComponent(VideoDetailsPage);
@@ -56,6 +66,8 @@ describe('VideoDetailsPage', () => {
   }
 
   beforeEach(() => {
+    media = fakeMedia();
+    ({ radios, lockScreen } = media);
     navigation = fakeNavigation();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     stubMediaElements();
@@ -143,12 +155,72 @@ describe('VideoDetailsPage', () => {
       post = vi.spyOn(frame(fixture).contentWindow!, 'postMessage').mockImplementation(() => undefined);
     });
 
-    it.each([
-      ['App:Paused', '{"event":"command","func":"pauseVideo","args":""}'],
-      ['App:Resume', '{"event":"command","func":"playVideo","args":""}'],
-    ] as const)('"%s" posts %s to the embedded player\'s origin only', (event, message) => {
-      TestBed.inject(EventBus).publish(event);
-      expect(post).toHaveBeenCalledExactlyOnceWith(message, ORIGIN);
+    const PAUSE = '{"event":"command","func":"pauseVideo","args":""}';
+    const PLAY = '{"event":"command","func":"playVideo","args":""}';
+    /** A tap in the embedded player: the focus goes into its frame. */
+    const tapFrame = () => {
+      vi.spyOn(document, 'activeElement', 'get').mockReturnValue(frame(fixture));
+      window.dispatchEvent(new Event('blur'));
+    };
+    const backgroundAndBack = (meanwhile: () => void = () => undefined) => {
+      TestBed.inject(EventBus).publish('App:Paused');
+      meanwhile();
+      TestBed.inject(EventBus).publish('App:Resume');
+    };
+    const lockScreenActions = () => lockScreen.show.mock.calls.at(-1)![1] as LockScreenActions;
+
+    it.each<[string, () => void, () => void, string[]]>([
+      ['the embedded video that sounded is paused, then played again', tapFrame, () => undefined, [PAUSE, PLAY]],
+      ['an embedded video never started is neither paused nor played', () => undefined, () => undefined, []],
+      [
+        'an embedded video paused from the lock screen stays paused',
+        () => {
+          tapFrame();
+          lockScreenActions().pause();
+        },
+        () => undefined,
+        [],
+      ],
+      [
+        'an embedded video paused for the background stays paused once a station has started meanwhile',
+        tapFrame,
+        () => TestBed.inject(MediaService).playStation(STATION),
+        [PAUSE, PAUSE],
+      ],
+    ])('to the background and back: %s, by commands to its origin only', (_case, before, meanwhile, messages) => {
+      before();
+      post.mockClear();
+      backgroundAndBack(meanwhile);
+      expect(post.mock.calls).toEqual(messages.map((message) => [message, ORIGIN]));
+    });
+
+    it('to the background and back: the live player plays on, neither paused nor started again', () => {
+      const media = TestBed.inject(MediaService);
+      (fixture.debugElement.query(By.directive(HlsPlayerComponent)).componentInstance as HlsPlayerComponent).play();
+      const live = fixture.nativeElement.querySelector('hls-player video') as HTMLVideoElement;
+      live.dispatchEvent(new Event('playing'));
+      const started = vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length;
+      backgroundAndBack();
+      expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled();
+      expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(started);
+      expect([media.nowPlaying()?.kind, media.state()]).toEqual(['channel', 'playing']);
+      expect(post).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, 'playing' | 'paused']>([
+      ['a playing station plays on', 'playing'],
+      ['a paused station stays paused', 'paused'],
+    ])('to the background and back: %s', (_case, state) => {
+      const media = TestBed.inject(MediaService);
+      media.playStation(STATION);
+      radios[0].report('playing');
+      if (state === 'paused') media.pauseStation();
+      const calls = [...radios[0].calls];
+      backgroundAndBack();
+      expect(radios).toHaveLength(1);
+      expect(radios[0].calls).toEqual(calls);
+      expect(media.stationState()).toBe(state);
+      expect(post).not.toHaveBeenCalled();
     });
 
     it('stops the embedded video, and pauses the live one, before the screen is left', () => {
@@ -163,7 +235,7 @@ describe('VideoDetailsPage', () => {
       vi.spyOn(document, 'activeElement', 'get').mockReturnValue(embedded);
       window.dispatchEvent(new Event('blur'));
       expect(media.nowPlaying()).toEqual({ kind: 'embed', id: embedded.src, title: SHOWN.Title });
-      media.claim({ pause: () => undefined }, { kind: 'channel', id: 'TARN HD', title: 'TARN HD' });
+      media.claim({ pause: () => undefined, play: () => undefined }, { kind: 'channel', id: 'TARN HD', title: 'TARN HD' });
       expect(post).toHaveBeenCalledExactlyOnceWith('{"event":"command","func":"pauseVideo","args":""}', ORIGIN);
     });
 
@@ -171,13 +243,14 @@ describe('VideoDetailsPage', () => {
       const media = TestBed.inject(MediaService);
       window.dispatchEvent(new Event('blur'));
       expect(media.nowPlaying()).toBeUndefined();
-      TestBed.inject(EventBus).publish('App:Resume');
+      fixture.componentInstance.playVideo();
       expect(media.nowPlaying()?.kind).toBe('embed');
       fixture.destroy();
       expect(media.nowPlaying()).toBeUndefined();
     });
 
     it('hears no app event once the screen is gone', () => {
+      tapFrame();
       fixture.destroy();
       TestBed.inject(EventBus).publish('App:Paused');
       TestBed.inject(EventBus).publish('App:Resume');

@@ -78,8 +78,10 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
   private readonly livePlayer = viewChild(HlsPlayerComponent);
   private readonly media = inject(MediaService);
-  /** The embedded player as the media service sees it: a player it can pause. */
-  private readonly embeddedPlayer: ScreenPlayer = { pause: () => this.pauseVideo() };
+  /** The embedded player as the media service sees it: a player it can pause and play. */
+  private readonly embeddedPlayer: ScreenPlayer = { pause: () => this.pauseVideo(), play: () => this.playVideo() };
+  /** The embedded video sounded when the app went to the background, and was paused for it. */
+  private pausedInBackground = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.media.release(this.embeddedPlayer));
@@ -87,11 +89,11 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
     events
       .on('App:Paused')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.pauseVideo());
+      .subscribe(() => this.leftForBackground());
     events
       .on('App:Resume')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.playVideo());
+      .subscribe(() => this.backFromBackground());
   }
 
   ngOnInit(): void {
@@ -123,10 +125,12 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
   playVideo(): void {
     this.claimFrame();
     this.command('playVideo');
+    this.media.report(this.embeddedPlayer, 'playing');
   }
 
   pauseVideo(): void {
     this.command('pauseVideo');
+    this.media.report(this.embeddedPlayer, 'paused');
   }
 
   stopVideo(): void {
@@ -149,6 +153,19 @@ export class VideoDetailsPage implements OnInit, AfterViewInit {
    */
   protected frameFocused(): void {
     if (document.activeElement === this.frame()?.nativeElement) this.claimFrame();
+  }
+
+  /** Only the embedded video that sounds is paused; the live player and the radio go on as they are. */
+  private leftForBackground(): void {
+    this.pausedInBackground = this.media.holds(this.embeddedPlayer) && ['starting', 'playing'].includes(this.media.state());
+    if (this.pausedInBackground) this.pauseVideo();
+  }
+
+  /** Plays again only what the background paused, unless another sound has started meanwhile. */
+  private backFromBackground(): void {
+    const resume = this.pausedInBackground && this.media.holds(this.embeddedPlayer);
+    this.pausedInBackground = false;
+    if (resume) this.playVideo();
   }
 
   private claimFrame(): void {

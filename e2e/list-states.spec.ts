@@ -2,7 +2,7 @@
 // offline banner and the new request when the connection returns, pull to refresh, the empty search,
 // and the start screen's lists kept for the next start.
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { chooseInMenu, openApp, rootPage, setConnection } from './support';
+import { chooseInMenu, contentSettled, openApp, rootPage, setConnection } from './support';
 
 const CONTENT_API = '**/api/v2.0/**';
 const FAILURE = 'โหลดข้อมูลไม่สำเร็จ';
@@ -21,7 +21,7 @@ interface ContentRequest {
  * (see server/faults.ts), "refused" (the service cannot be reached) or undefined (answered as usual).
  */
 async function contentService(page: Page) {
-  const service = { fault: undefined as string | undefined, sent: [] as ContentRequest[] };
+  const service = { fault: undefined as string | undefined, sent: [] as ContentRequest[], answered: () => contentSettled(page) };
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (!url.pathname.startsWith('/api/v2.0/')) return;
@@ -68,32 +68,20 @@ async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
   await session.detach();
 }
 
-/** Waits until no content request has been sent for a moment. */
-async function quiet(service: Service): Promise<void> {
-  let seen = -1;
-  await expect
-    .poll(
-      () => {
-        const settled = service.sent.length === seen;
-        seen = service.sent.length;
-        return settled;
-      },
-      { intervals: [700] },
-    )
-    .toBe(true);
-}
-
-/** Sends `act` and returns the content requests it caused once they have stopped coming. */
+/**
+ * Sends `act` and returns the content requests it caused once they have their answers: a request
+ * sent twice goes out with the first or with its answer, so it is among them by then.
+ */
 async function requestsOf(service: Service, act: () => Promise<void>, expected: number): Promise<ContentRequest[]> {
   const before = service.sent.length;
   await act();
   await expect.poll(() => service.sent.length - before).toBeGreaterThanOrEqual(expected);
-  // Anything sent twice would follow at once.
-  await new Promise((done) => setTimeout(done, 500));
+  await service.answered();
   return service.sent.slice(before);
 }
 
-const kinds = (requests: ContentRequest[]) => requests.map((request) => `${request.collection} ${request.action}`).sort();
+const kindOf = (request: ContentRequest) => `${request.collection} ${request.action}`;
+const kinds = (requests: ContentRequest[]) => requests.map(kindOf).sort();
 
 test.describe('loading', () => {
   test('while the answers are slow the start screen shows placeholders in the shape of its lists, and nothing moves when they come', async ({
@@ -208,6 +196,13 @@ const PULLED: Pulled[] = [
       await tabOf(page, /^\s*video\s*$/i).click();
       const videos = home(page).locator('page-videos');
       await expect(videos.locator('ion-card.episode').first()).toBeVisible();
+      // The panes take a finger again once the glide to the tab has come to rest.
+      const panes = home(page).locator('.panes');
+      const left = async (element: Locator) => (await element.boundingBox())!.x;
+      await expect
+        .poll(async () => Math.abs((await left(panes.locator('.pane', { has: page.locator('page-videos') }))) - (await left(panes))))
+        .toBeLessThan(1);
+      await expect(panes).not.toHaveClass(/segment-view-scroll-disabled/);
       return videos;
     },
     requests: ['posts LIST'],
@@ -263,8 +258,10 @@ test.describe('pull to refresh', () => {
       await openApp(page);
       const built = pulled.atStart ? 0 : service.sent.length;
       const screen = await pulled.open(page);
-      await quiet(service);
-      const creation = service.sent.slice(built).filter((request) => pulled.requests.includes(`${request.collection} ${request.action}`));
+      const ofScreen = () => service.sent.slice(built).filter((request) => pulled.requests.includes(kindOf(request)));
+      await expect.poll(() => ofScreen().length).toBeGreaterThanOrEqual(pulled.requests.length);
+      await service.answered();
+      const creation = ofScreen();
       const again = await requestsOf(service, () => pullToRefresh(page, screen), pulled.requests.length);
       expect(kinds(again)).toEqual([...pulled.requests].sort());
       // The same bodies as at creation, the date bounds of the day included.

@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Locator, type Page, type Request, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
 
 /** The side menu's categories, in catalogue order. */
 export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
@@ -79,11 +79,42 @@ export async function setConnection(page: Page, online: boolean): Promise<void> 
   );
 }
 
+/** The page's content requests: how many it has sent, and how many of those have their answer read or have failed. */
+interface ContentFetches {
+  sent: number;
+  ended: number;
+}
+
+/**
+ * Counts the page's content requests until each answer has been read in full (a copy of it, read
+ * alongside the app's own reading) or the request has failed; set before the page loads.
+ */
+async function countContentFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counts: ContentFetches = { sent: 0, ended: 0 };
+    Object.assign(window, { contentFetches: counts });
+    const send = window.fetch;
+    window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+      const answer = send.call(this, input, init);
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname.startsWith('/api/')) {
+        counts.sent++;
+        void answer
+          .then((response) => response.clone().text())
+          .catch(() => undefined)
+          .finally(() => counts.ended++);
+      }
+      return answer;
+    } as typeof window.fetch;
+  });
+}
+
 /** Starts the app at an address and waits until the first screen stands; a policy violation from then on fails the test. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   if (!guarded.has(page)) {
     guarded.add(page);
     await followTestConnection(page);
+    await countContentFetches(page);
     await watchPolicyViolations(page, (violation) => {
       if (violation.directive !== SANITISER_REPORTS) expect.soft(violation, 'the page broke its Content-Security-Policy').toBeUndefined();
     });
@@ -117,24 +148,20 @@ export async function pageTurn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done))));
 }
 
-/** The content requests that a page sends from now on, and a wait for their answers. */
-export function watchContentAnswers(page: Page) {
-  const answers: Promise<unknown>[] = [];
-  const watch = (request: Request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) answers.push(request.response().then((response) => response?.finished()));
-  };
-  page.on('request', watch);
-  return {
-    /** Waits until every request sent so far has its answer, handled by the page; a request that an answer brings is waited for too. */
-    async settled(): Promise<void> {
-      for (let seen = -1; seen !== answers.length;) {
-        seen = answers.length;
-        await Promise.all(answers);
-        await pageTurn(page);
-      }
-    },
-    stop: () => page.off('request', watch),
-  };
+/**
+ * Waits until every content request that the page has sent has its answer read (or has failed), and
+ * the page has handled it; a request that an answer brings is waited for too.
+ */
+export async function contentSettled(page: Page): Promise<void> {
+  const counts = () => page.evaluate(() => ({ ...(window as unknown as { contentFetches: ContentFetches }).contentFetches }));
+  for (let seen = -1; seen !== (await counts()).sent;) {
+    await page.waitForFunction(() => {
+      const { sent, ended } = (window as unknown as { contentFetches: ContentFetches }).contentFetches;
+      return sent === ended;
+    });
+    seen = (await counts()).sent;
+    await pageTurn(page);
+  }
 }
 
 interface Openings {
@@ -207,28 +234,23 @@ async function outlastMenuRound(page: Page): Promise<void> {
  * a tap opened one screen counts them after this.
  */
 export async function tapAndSettle(page: Page, tap: () => Promise<void>): Promise<void> {
-  const answers = watchContentAnswers(page);
-  try {
-    const before = await openings(page);
-    await tap();
-    const atRest = () =>
-      page.waitForFunction((done) => {
-        const counts = (window as unknown as { openings: Openings }).openings;
-        return counts.done > done && counts.moving === 0;
-      }, before.done);
-    // An answer may bring an opening (a post's details), and an opening its requests.
-    const stand = async () => {
-      await atRest();
-      await answers.settled();
-      await atRest();
-    };
+  const before = await openings(page);
+  await tap();
+  const atRest = () =>
+    page.waitForFunction((done) => {
+      const counts = (window as unknown as { openings: Openings }).openings;
+      return counts.done > done && counts.moving === 0;
+    }, before.done);
+  // An answer may bring an opening (a post's details), and an opening its requests.
+  const stand = async () => {
+    await atRest();
+    await contentSettled(page);
+    await atRest();
+  };
+  await stand();
+  if ((await openings(page)).menus > before.menus) {
+    await outlastMenuRound(page);
     await stand();
-    if ((await openings(page)).menus > before.menus) {
-      await outlastMenuRound(page);
-      await stand();
-    }
-  } finally {
-    answers.stop();
   }
 }
 

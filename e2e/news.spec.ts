@@ -8,6 +8,7 @@ import {
   mediaStates,
   middleOf,
   openApp,
+  pageTurn,
   rootPage,
   tapToPresent,
   trackMedia,
@@ -240,7 +241,8 @@ test.describe('the article details', () => {
     await expect.poll(() => broken.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     await details.text.getByText('แตะข้อความนี้').click();
     await details.text.getByText('ลิงก์อันตราย').click();
-    await page.waitForTimeout(300);
+    // A handler runs within its tap, an address of the link in a task that the tap queued.
+    await pageTurn(page);
     expect(await page.evaluate(() => (window as { __tarnHostile?: unknown }).__tarnHostile)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await expect(details.text.locator('script, iframe, [onerror], [onclick]')).toHaveCount(0);

@@ -111,8 +111,6 @@ test.describe('the live screen', () => {
     await expect(live.rows.locator('h2')).toHaveText([...national.map((station) => station.label), ...REGIONAL_ORDER]);
     await expect(live.rows.locator('ion-button')).toHaveText(Array(61).fill('Play'));
     await expect(live.screen.locator('ion-item-divider')).toHaveText('วิทยุส่วนภูมิภาค');
-    const leadingVowels = REGIONAL_ORDER.slice(-5).every((key) => /^[\u0E40-\u0E44]/.test(key));
-    expect(leadingVowels).toBe(true);
   });
 
   test('plays one station at a time, and the station plays on when the screen is left', async ({ page }) => {

@@ -155,15 +155,17 @@ test.describe('the radio across screens', () => {
     await expect(bar(page).toggle('Pause', SECOND.label)).toBeVisible();
   });
 
-  test('a stream that fails goes back to "Play" with a message, and the error is logged', async ({ page }) => {
+  test('a stream that fails goes back to "Play" with a message, announced once by the bar, and the error is logged', async ({ page }) => {
     const log = captureLog(page);
     await page.route(`**/${SECOND.key}.stream_aac/**`, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await openApp(page, '/#/live');
     const row = live(page).row(SECOND.label);
     await row.getByRole('button', { name: `Play ${SECOND.label}`, exact: true }).click();
     await expect(row.getByRole('button', { name: `Play ${SECOND.label}`, exact: true })).toBeVisible({ timeout: 20_000 });
-    await expect(row.getByRole('alert')).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    await expect(row.locator('.note')).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
     await expect(bar(page).region.getByRole('alert')).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(bar(page).region.getByRole('button', { name: `ลองอีกครั้ง ${SECOND.label}`, exact: true })).toBeVisible();
     expect(log.some((line) => line.startsWith('The station cannot be played'))).toBe(true);
   });
 

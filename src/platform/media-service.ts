@@ -27,7 +27,11 @@ export interface ScreenPlayer {
 }
 
 /** What the user reads when a station cannot be played. */
-export const STATION_FAILED = 'เล่นสถานีนี้ไม่ได้ในขณะนี้';
+const STATION_FAILED = 'เล่นสถานีนี้ไม่ได้ในขณะนี้';
+/** What the user reads when a live TV channel or an episode cannot be played. */
+export const VIDEO_FAILED = 'เล่นวิดีโอนี้ไม่ได้ในขณะนี้';
+/** What the user reads while a stream that dropped is being reconnected. */
+export const RECONNECTING = 'กำลังเชื่อมต่อใหม่';
 
 /** Whether the lock screen shows a stream as playing; one on its way (starting, reconnecting) keeps what it shows. */
 function lockScreenPlaying(state: PlaybackState): boolean | undefined {
@@ -57,7 +61,13 @@ export class MediaService {
   readonly station = this.stationItem.asReadonly();
   readonly stationState = this.stationPlayback.asReadonly();
   /** The station is sounding or on its way to. */
-  readonly stationOn = computed(() => this.stationItem() !== undefined && ['starting', 'playing'].includes(this.stationPlayback()));
+  readonly stationOn = computed(
+    () => this.stationItem() !== undefined && ['starting', 'playing', 'recovering'].includes(this.stationPlayback()),
+  );
+  /** The station's stream is on its way: loading at its start or being reconnected after it dropped. */
+  readonly stationLoading = computed(() => this.stationItem() !== undefined && ['starting', 'recovering'].includes(this.stationPlayback()));
+  /** A short note while the station's stream is being reconnected. */
+  readonly reconnecting = computed(() => (this.stationItem() && this.stationPlayback() === 'recovering' ? RECONNECTING : undefined));
   /** A short message when the station could not be played. */
   readonly failure = computed(() => (this.stationItem() && this.stationPlayback() === 'failed' ? STATION_FAILED : undefined));
 

@@ -98,14 +98,21 @@ describe('HlsRadioPlayer states', () => {
 
   it.each<[string, string[], string[]]>([
     ['loading, then sounding', ['playing'], ['starting', 'playing']],
-    ['refilling after a network hiccup', ['playing', 'waiting', 'playing'], ['starting', 'playing', 'starting', 'playing']],
+    [
+      'running dry after it played: reconnecting, then sounding again',
+      ['playing', 'waiting', 'playing'],
+      ['starting', 'playing', 'recovering', 'playing'],
+    ],
     ['paused from outside the app (headphones, a call, another app)', ['playing', 'pause'], ['starting', 'playing', 'paused']],
-    ['a stream the element cannot play', ['error'], ['starting', 'failed']],
-  ])('reports %s', (_case, events, expected) => {
+    ['a stream the element cannot play, once more tried', ['error', 'error'], ['starting', 'failed']],
+  ])('reports %s', async (_case, events, expected) => {
     const { player, states } = reporting();
     player.load();
+    // The element's errors reach the player through its stream, once that is attached.
+    await settle(20);
     for (const event of events) player.element.dispatchEvent(new Event(event));
     expect(states).toEqual(expected);
+    player.release();
   });
 
   it('reports nothing once released', () => {

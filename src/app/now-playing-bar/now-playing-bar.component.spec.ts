@@ -99,13 +99,33 @@ describe('NowPlayingBarComponent', () => {
     expect(button(`Play ${NATIONAL.title}`)).toBeDefined();
   });
 
-  it('shows the message of a failed stream, and plays it again on "Play"', async () => {
+  it('announces a failed stream, and "ลองอีกครั้ง" plays it again in place', async () => {
     await shown(REGIONAL);
     reports[0]('failed');
     await fixture.whenStable();
     expect(element().querySelector('[role="alert"]')?.textContent?.trim()).toBe('เล่นสถานีนี้ไม่ได้ในขณะนี้');
-    button(`Play ${REGIONAL.title}`)!.click();
+    const retry = button(`ลองอีกครั้ง ${REGIONAL.title}`)!;
+    expect(retry.textContent?.trim()).toBe('ลองอีกครั้ง');
+    retry.click();
+    await fixture.whenStable();
     expect(reports).toHaveLength(2);
+    expect(element().querySelector('[role="alert"]')).toBeNull();
+    expect(button(`Pause ${REGIONAL.title}`)?.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('shows a stream that dropped as reconnecting, with a spinner on "Pause", and no failure', async () => {
+    await shown(NATIONAL);
+    reports[0]('playing');
+    reports[0]('recovering');
+    await fixture.whenStable();
+    expect(element().querySelector('.status')?.textContent?.trim()).toBe('กำลังเชื่อมต่อใหม่');
+    expect(element().querySelector('[role="alert"]')).toBeNull();
+    const toggle = button(`Pause ${NATIONAL.title}`)!;
+    expect(toggle.getAttribute('aria-busy')).toBe('true');
+    expect(toggle.querySelector('ion-spinner')).not.toBeNull();
+    reports[0]('playing');
+    await fixture.whenStable();
+    expect(element().querySelector('.status')).toBeNull();
   });
 
   it('close stops and releases the stream, and goes away', async () => {

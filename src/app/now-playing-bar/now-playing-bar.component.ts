@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
@@ -9,7 +9,8 @@ import { Navigation } from '../navigation/navigation';
 
 /**
  * The station that plays or is paused, at the bottom of every screen: its icon and name, play or
- * pause, and close (which stops and frees the stream). A tap on the rest opens the live screen.
+ * pause (or, once it has failed, the one announcement of it and "ลองอีกครั้ง"), and close (which
+ * stops and frees the stream). A tap on the rest opens the live screen.
  */
 @Component({
   selector: 'app-now-playing-bar',
@@ -24,7 +25,7 @@ export class NowPlayingBarComponent {
   private readonly navigation = inject(Navigation);
   protected readonly media = inject(MediaService);
   protected readonly station = this.media.station;
-  protected readonly starting = computed(() => this.media.stationState() === 'starting');
+  protected readonly starting = this.media.stationLoading;
 
   constructor() {
     addIcons({ play, pause, close, radio });

@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCK_SCREEN } from '../../platform/lock-screen';
+import { MEDIA_TIMING, MEDIA_TIMING_DEFAULTS } from '../../platform/media-timing';
 import { MediaService } from '../../platform/media-service';
 import { HlsPlayerComponent } from './hls-player.component';
 
@@ -27,7 +28,11 @@ describe('HlsPlayerComponent with the media service', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [{ provide: LOCK_SCREEN, useValue: { show: vi.fn(), playing: vi.fn(), clear: vi.fn() } }],
+      providers: [
+        { provide: LOCK_SCREEN, useValue: { show: vi.fn(), playing: vi.fn(), clear: vi.fn() } },
+        // A refused start is tried again at once, so the test need not wait the first gap.
+        { provide: MEDIA_TIMING, useValue: { ...MEDIA_TIMING_DEFAULTS, gapsMs: [0] } },
+      ],
     });
     media = TestBed.inject(MediaService);
     fixture = TestBed.createComponent(Host);
@@ -59,14 +64,43 @@ describe('HlsPlayerComponent with the media service', () => {
   });
 
   it.each([
-    ['playing', 'playing'],
-    ['waiting', 'starting'],
-    ['pause', 'paused'],
-    ['error', 'failed'],
-  ])("reports its element's %s event as %s", (event, state) => {
+    [['playing'], 'playing'],
+    [['waiting'], 'starting'],
+    [['pause'], 'paused'],
+    [['playing', 'waiting'], 'recovering'],
+  ])("reports its element's events %j as %s", (events, state) => {
     video().dispatchEvent(new Event('play'));
-    video().dispatchEvent(new Event(event));
+    for (const event of events) video().dispatchEvent(new Event(event));
     expect(media.state()).toBe(state);
+  });
+
+  it('says over the picture that a stream which dropped is reconnecting, until it plays again', async () => {
+    video().dispatchEvent(new Event('playing'));
+    video().dispatchEvent(new Event('waiting'));
+    await fixture.whenStable();
+    const note = fixture.nativeElement.querySelector('hls-player [role="status"]') as HTMLElement;
+    expect(note.textContent?.trim()).toBe('กำลังเชื่อมต่อใหม่');
+    expect(note.querySelector('ion-spinner')).not.toBeNull();
+    video().dispatchEvent(new Event('playing'));
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('hls-player [role="status"]')).toBeNull();
+  });
+
+  it('a stream that cannot be played is tried once more, then says so, and "ลองอีกครั้ง" starts it again in place', async () => {
+    video().dispatchEvent(new Event('play'));
+    video().dispatchEvent(new Event('error'));
+    await settle();
+    video().dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(media.state()).toBe('failed');
+    const alert = fixture.nativeElement.querySelector('hls-player [role="alert"]') as HTMLElement;
+    expect(alert.querySelector('p')?.textContent?.trim()).toBe('เล่นวิดีโอนี้ไม่ได้ในขณะนี้');
+    alert.querySelector('button')!.click();
+    await settle();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('hls-player [role="alert"]')).toBeNull();
+    expect(media.state()).toBe('starting');
+    expect(video().getAttribute('src')).toBe('https://tv.example.test/live.m3u8');
   });
 
   it('is paused when a station starts', () => {

@@ -1,14 +1,36 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, effect, inject, input, viewChild } from '@angular/core';
-import { HlsSource } from '../../platform/hls-media';
-import { type MediaItem, MediaService, type PlaybackState, type ScreenPlayer } from '../../platform/media-service';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type ElementRef,
+  type OnDestroy,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MEDIA_TIMING } from '../../platform/media-timing';
+import {
+  type MediaItem,
+  MediaService,
+  type PlaybackState,
+  RECONNECTING,
+  type ScreenPlayer,
+  VIDEO_FAILED,
+} from '../../platform/media-service';
+import { NetworkState } from '../../platform/network-state';
+import { StreamPlayer } from '../../platform/stream-player';
 
 /**
  * A video player on an HLS stream: poster, controls, autoplay, inline play. It starts through the
- * media service, so whatever else sounds is paused. The stream and the element are released when
- * the player goes, so a closed screen never plays on.
+ * media service, so whatever else sounds is paused. A stream that drops is reconnected by itself,
+ * which the player says over the picture, and one that cannot be played says so with a retry. The
+ * stream and the element are released when the player goes, so a closed screen never plays on.
  */
 @Component({
   selector: 'hls-player',
+  imports: [IonSpinner],
   template: `
     <video
       #media
@@ -21,14 +43,22 @@ import { type MediaItem, MediaService, type PlaybackState, type ScreenPlayer } f
       [style.height]="height()"
       (loadedmetadata)="play()"
       (play)="claim()"
-      (playing)="report('playing')"
-      (waiting)="report('starting')"
-      (pause)="report('paused')"
-      (error)="report('failed')"
     ></video>
+    @if (state() === 'recovering') {
+      <div class="note" role="status">
+        <ion-spinner name="lines-small" aria-hidden="true"></ion-spinner>
+        <span>{{ reconnecting }}</span>
+      </div>
+    } @else if (state() === 'failed') {
+      <div class="note failure" role="alert">
+        <p>{{ failed }}</p>
+        <button type="button" class="retry" (click)="retry()">ลองอีกครั้ง</button>
+      </div>
+    }
   `,
   styles: `
     :host {
+      position: relative;
       display: block;
       background: #000;
     }
@@ -37,6 +67,43 @@ import { type MediaItem, MediaService, type PlaybackState, type ScreenPlayer } f
       width: 100%;
       height: auto;
       background: #000;
+    }
+    .note {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 10px;
+      padding: 12px;
+      background: rgba(0, 0, 0, 0.55);
+      color: #fff;
+      font-size: 0.9375rem;
+      text-align: center;
+      pointer-events: none;
+    }
+    .note ion-spinner {
+      color: #fff;
+    }
+    .failure {
+      background: rgba(0, 0, 0, 0.8);
+      pointer-events: auto;
+    }
+    .failure p {
+      margin: 0;
+    }
+    .retry {
+      min-width: 140px;
+      min-height: 44px;
+      padding: 0 20px;
+      border: 0;
+      border-radius: 22px;
+      background: var(--ion-color-color1);
+      color: var(--ion-color-color1-contrast);
+      font: inherit;
+      font-weight: 600;
+      cursor: pointer;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,15 +117,17 @@ export class HlsPlayerComponent implements OnDestroy, ScreenPlayer {
   readonly label = input<string>('');
 
   private readonly mediaService = inject(MediaService);
+  private readonly timing = inject(MEDIA_TIMING);
+  private readonly network = inject(NetworkState);
   private readonly media = viewChild.required<ElementRef<HTMLVideoElement>>('media');
-  private source?: HlsSource;
+  private readonly playback = signal<PlaybackState | undefined>(undefined);
+  protected readonly state = this.playback.asReadonly();
+  protected readonly reconnecting = RECONNECTING;
+  protected readonly failed = VIDEO_FAILED;
+  private player?: StreamPlayer;
 
   constructor() {
-    effect(() => {
-      const src = this.src();
-      this.source ??= new HlsSource(this.media().nativeElement);
-      void this.source.attach(src);
-    });
+    effect(() => this.stream().load(this.src()));
   }
 
   /** The element behind the player, for screens that pause and resume it. */
@@ -67,13 +136,19 @@ export class HlsPlayerComponent implements OnDestroy, ScreenPlayer {
   }
 
   pause(): void {
-    this.element.pause();
+    this.stream().pause();
   }
 
   play(): void {
     this.claim();
     // Autoplay may be refused until the user has touched the page; the controls remain.
-    this.element.play().catch(() => undefined);
+    this.stream().play();
+  }
+
+  /** Starts a failed stream again where it is. */
+  protected retry(): void {
+    this.claim();
+    this.stream().retry();
   }
 
   /** Any start (autoplay, the controls, the app) goes through the media service first. */
@@ -81,13 +156,22 @@ export class HlsPlayerComponent implements OnDestroy, ScreenPlayer {
     this.mediaService.claim(this, this.item());
   }
 
-  protected report(state: PlaybackState): void {
+  private report(state: PlaybackState): void {
+    this.playback.set(state);
     this.mediaService.report(this, state);
   }
 
   ngOnDestroy(): void {
     this.mediaService.release(this);
-    this.source?.close();
+    this.player?.release();
+  }
+
+  private stream(): StreamPlayer {
+    this.player ??= new StreamPlayer(this.element, (state) => this.report(state), {
+      timing: this.timing,
+      reconnected: this.network.reconnected,
+    });
+    return this.player;
   }
 
   private item(): MediaItem {

@@ -186,28 +186,31 @@ describe('LivePage', () => {
     expect(pauseButtons(second)).toBe(1);
   });
 
-  it.each<[string, Parameters<PlaybackListener>, string, boolean]>([
-    ['a stream that is loading shows a spinner on "Pause"', ['starting'], 'Pause', true],
-    ['a pause from outside the app turns the row to "Play"', ['paused'], 'Play', false],
-    ['a stream that plays shows "Pause"', ['playing'], 'Pause', false],
-  ])('%s', async (_case, report, text, spinner) => {
+  it.each<[string, Parameters<PlaybackListener>, string, boolean, string | undefined]>([
+    ['a stream that is loading shows a spinner on "Pause"', ['starting'], 'Pause', true, undefined],
+    ['a pause from outside the app turns the row to "Play"', ['paused'], 'Play', false, undefined],
+    ['a stream that plays shows "Pause"', ['playing'], 'Pause', false, undefined],
+    ['a stream that dropped shows a spinner on "Pause" and that it is reconnecting', ['recovering'], 'Pause', true, 'กำลังเชื่อมต่อใหม่'],
+  ])('%s', async (_case, report, text, spinner, note) => {
     const fixture = await open();
     await tap(fixture, FIRST.label);
     players[0].report(...report);
     await fixture.whenStable();
     expect(controlText(fixture, FIRST.label)).toBe(text);
     expect(rowOf(fixture, FIRST.label).querySelector('ion-spinner') !== null).toBe(spinner);
+    expect(rowOf(fixture, FIRST.label).querySelector('.note')?.textContent?.trim()).toBe(note);
   });
 
-  it('a stream that fails goes back to "Play" with a short message in its row, and the error is logged', async () => {
+  it('a stream that fails goes back to "Play" with a short message in its row, not announced there, and the error is logged', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await open();
     await tap(fixture, FIRST.label);
     players[0].report('failed', new Error('gone'));
     await fixture.whenStable();
     expect(controlText(fixture, FIRST.label)).toBe('Play');
-    expect(rowOf(fixture, FIRST.label).querySelector('[role="alert"]')?.textContent?.trim()).toBe('เล่นสถานีนี้ไม่ได้ในขณะนี้');
-    expect(fixture.nativeElement.querySelectorAll('[role="alert"]')).toHaveLength(1);
+    expect(rowOf(fixture, FIRST.label).querySelector('.note.failure')?.textContent?.trim()).toBe('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    // The now-playing bar is the one place that announces it.
+    expect(fixture.nativeElement.querySelectorAll('[role="alert"]')).toHaveLength(0);
     expect(error).toHaveBeenCalledWith('The station cannot be played', nationalStream(FIRST), new Error('gone'));
   });
 

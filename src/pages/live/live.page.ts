@@ -110,13 +110,18 @@ export class LivePage implements AfterViewInit {
     if (this.media.station()?.id === key) this.media.pauseStation();
   }
 
-  /** The row's station is on its way (its stream is loading). */
+  /** The row's station is on its way (its stream is loading, or being reconnected). */
   protected isStarting(key: string): boolean {
-    return this.media.station()?.id === key && this.media.stationState() === 'starting';
+    return this.media.station()?.id === key && this.media.stationLoading();
   }
 
-  protected failure(key: string): string | undefined {
-    return this.media.station()?.id === key ? this.media.failure() : undefined;
+  /** The row's note: its failure (announced by the now-playing bar, not again here) or its reconnection. */
+  protected note(key: string): { text: string; failure: boolean } | undefined {
+    if (this.media.station()?.id !== key) return undefined;
+    const failure = this.media.failure();
+    if (failure) return { text: failure, failure: true };
+    const reconnecting = this.media.reconnecting();
+    return reconnecting ? { text: reconnecting, failure: false } : undefined;
   }
 
   private stationTable(): Map<string, Station> {

@@ -1,0 +1,225 @@
+import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import type { Settings } from '../src/settings-model';
+import { expectPlaying, mediaStates, openApp, pageTurn, streamFault, trackMedia } from './support';
+
+const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
+const RECONNECTING = 'กำลังเชื่อมต่อใหม่';
+/** Longer than the few seconds a live stream has buffered, so that each outage is heard. */
+const OUTAGE_SECONDS = 10;
+
+/**
+ * The service faults a stream for whoever plays it, so each faulting journey of each project plays a
+ * station of its own, one that no other journey plays.
+ */
+function stationFor(journey: 'outages' | 'long outage' | 'paused', testInfo: TestInfo) {
+  const order = ['outages', 'long outage', 'paused'];
+  const station = settings.radio.national[2 + order.indexOf(journey) * 2 + (testInfo.project.name === 'phone' ? 0 : 1)];
+  return { ...station, stream: `${station.base}/radiocdn_edge/${station.key}.stream_aac/playlist.m3u8` };
+}
+
+/** The one live channel that no other journey plays; the journeys of both projects fault it in turn. */
+const CHANNEL = 'TARN Family';
+const CHANNEL_STREAM = `${settings.liveTv[CHANNEL].base}/tarnfamily/smil:tarnfamily.smil/playlist.m3u8`;
+
+/** Holds the channel for this journey alone, as long as it runs; a hold left by a process that is gone is taken over. */
+async function holdChannel(testInfo: TestInfo): Promise<() => void> {
+  const port = new URL(testInfo.project.use.baseURL ?? 'http://127.0.0.1:8100/').port;
+  const path = join(tmpdir(), `tarn-e2e-${port}-${CHANNEL.replace(' ', '-')}.hold`);
+  for (;;) {
+    try {
+      const hold = openSync(path, 'wx');
+      writeSync(hold, String(process.pid));
+      closeSync(hold);
+      return () => unlinkSync(path);
+    } catch {
+      if (!alive(Number(readFileSync(path, { encoding: 'utf8', flag: 'a+' })))) unlinkSync(path);
+      else await sleep(250);
+    }
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    return pid > 0 && process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+}
+
+function liveRow(page: Page, label: string) {
+  const row = page.locator('page-live ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });
+  return {
+    row,
+    note: row.locator('.note'),
+    control: (action: 'Play' | 'Pause') => row.getByRole('button', { name: `${action} ${label}`, exact: true }),
+  };
+}
+
+function bar(page: Page) {
+  const region = page.getByRole('region', { name: 'Now playing' });
+  return { region, status: region.locator('.status'), alert: region.getByRole('alert') };
+}
+
+async function playStation(page: Page, label: string): Promise<void> {
+  const { row, control } = liveRow(page, label);
+  await row.scrollIntoViewIfNeeded();
+  await control('Play').click();
+  await expect(control('Pause')).toBeVisible();
+  await expectPlaying(page, 'AUDIO', 0);
+}
+
+/** The live channel's screen, its player and the note over its picture. */
+async function openChannel(page: Page) {
+  await page.locator('page-live ion-card.channel', { hasText: CHANNEL }).click();
+  const player = page.locator('ion-modal page-live-player hls-player');
+  await expect(player).toBeVisible();
+  await expectPlaying(page, 'VIDEO', 0);
+  return { player, status: player.getByRole('status'), alert: player.getByRole('alert') };
+}
+
+test.describe('a station through outages', () => {
+  test('comes back by itself after each of three outages, reconnecting in its row and on the bar meanwhile', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    const station = stationFor('outages', testInfo);
+    const { note, control } = liveRow(page, station.label);
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    await playStation(page, station.label);
+
+    for (let outage = 1; outage <= 3; outage++) {
+      await streamFault(request, station.stream, { fault: 'drop', seconds: OUTAGE_SECONDS });
+      await expect(note).toHaveText(RECONNECTING, { timeout: 20_000 });
+      await expect(bar(page).status).toHaveText(RECONNECTING);
+      await expect(control('Pause')).toBeVisible();
+      await expect(note).toHaveCount(0, { timeout: 30_000 });
+      await expectPlaying(page, 'AUDIO', 0);
+      await expect(bar(page).alert).toHaveCount(0);
+    }
+    // The same player came back each time, started once.
+    expect(await mediaStates(page, 'AUDIO')).toMatchObject([{ paused: false, starts: 1 }]);
+  });
+
+  test('told after a long outage, announced once, and "ลองอีกครั้ง" plays it again once the stream is back', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const station = stationFor('long outage', testInfo);
+    const { note, control } = liveRow(page, station.label);
+    await page.clock.install();
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    await playStation(page, station.label);
+
+    await streamFault(request, station.stream, { fault: 'drop', seconds: 120 });
+    await expect(note).toHaveText(RECONNECTING, { timeout: 20_000 });
+    // Two minutes of tries pass on the page's clock.
+    await page.clock.fastForward('02:05');
+    await expect(bar(page).alert).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    await expect(note).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(control('Play')).toBeVisible();
+
+    await streamFault(request, station.stream, { fault: 'none' });
+    await bar(page)
+      .region.getByRole('button', { name: `ลองอีกครั้ง ${station.label}`, exact: true })
+      .click();
+    await expect(control('Pause')).toBeVisible();
+    await expect(bar(page).alert).toHaveCount(0);
+    await expectPlaying(page, 'AUDIO', 1);
+  });
+});
+
+test.describe('a paused station', () => {
+  test('loads nothing more while paused, lets go of its stream after five minutes, and plays again from the bar', async ({
+    page,
+  }, testInfo) => {
+    const station = stationFor('paused', testInfo);
+    const folder = station.stream.slice(0, station.stream.lastIndexOf('/') + 1);
+    await page.clock.install();
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    await playStation(page, station.label);
+    const requests: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().startsWith(folder)) requests.push(sent.url());
+    });
+    // Playing, it asks for its playlist every two seconds.
+    await expect.poll(() => requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+
+    await bar(page)
+      .region.getByRole('button', { name: `Pause ${station.label}`, exact: true })
+      .click();
+    await expect.poll(async () => (await mediaStates(page, 'AUDIO'))[0].paused).toBe(true);
+    await pageTurn(page);
+    const asked = requests.length;
+    await page.clock.fastForward('00:30');
+    await pageTurn(page);
+    expect(requests.length).toBe(asked);
+    expect((await mediaStates(page, 'AUDIO'))[0].hasSource).toBe(true);
+
+    await page.clock.fastForward('05:00');
+    await expect.poll(async () => (await mediaStates(page, 'AUDIO'))[0].hasSource).toBe(false);
+    expect(requests.length).toBe(asked);
+    await expect(bar(page).region).toContainText(station.label);
+
+    await bar(page)
+      .region.getByRole('button', { name: `Play ${station.label}`, exact: true })
+      .click();
+    await expectPlaying(page, 'AUDIO', 1);
+  });
+});
+
+test.describe('live TV through outages', () => {
+  test('comes back by itself after each of three outages, saying over the picture that it reconnects', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.setTimeout(240_000);
+    const release = await holdChannel(testInfo);
+    try {
+      await trackMedia(page);
+      await openApp(page, '/#/live');
+      const { status, alert } = await openChannel(page);
+      for (let outage = 1; outage <= 3; outage++) {
+        await streamFault(request, CHANNEL_STREAM, { fault: 'drop', seconds: OUTAGE_SECONDS });
+        await expect(status).toHaveText(RECONNECTING, { timeout: 20_000 });
+        await expect(status).toHaveCount(0, { timeout: 30_000 });
+        await expectPlaying(page, 'VIDEO', 0);
+        await expect(alert).toHaveCount(0);
+      }
+      expect(await mediaStates(page, 'VIDEO')).toMatchObject([{ paused: false, starts: 1 }]);
+    } finally {
+      release();
+    }
+  });
+
+  test('told after a long outage, and "ลองอีกครั้ง" plays it again once the stream is back', async ({ page, request }, testInfo) => {
+    test.setTimeout(180_000);
+    const release = await holdChannel(testInfo);
+    try {
+      await page.clock.install();
+      await trackMedia(page);
+      await openApp(page, '/#/live');
+      const { status, alert } = await openChannel(page);
+      await streamFault(request, CHANNEL_STREAM, { fault: 'drop', seconds: 120 });
+      await expect(status).toHaveText(RECONNECTING, { timeout: 20_000 });
+      await page.clock.fastForward('02:05');
+      await expect(alert).toContainText('เล่นวิดีโอนี้ไม่ได้ในขณะนี้');
+
+      await streamFault(request, CHANNEL_STREAM, { fault: 'none' });
+      await alert.getByRole('button', { name: 'ลองอีกครั้ง', exact: true }).click();
+      await expect(alert).toHaveCount(0);
+      await expectPlaying(page, 'VIDEO', 0);
+    } finally {
+      release();
+    }
+  });
+});

@@ -137,6 +137,27 @@ test.describe('a station through outages', () => {
   });
 });
 
+test.describe('a first start', () => {
+  test('that gets no answer is told within 15 s', async ({ page, request }, testInfo) => {
+    const { regional, regionalBase } = settings.radio;
+    const station = regional[regional.length - (testInfo.project.name === 'phone' ? 1 : 2)];
+    const { note, control } = liveRow(page, station.key);
+    await page.clock.install();
+    await openApp(page, '/#/live');
+    await streamFault(request, `${regionalBase}/RegionRadio/${station.stream}.stream_aac/playlist.m3u8`, { fault: 'hang', seconds: 60 });
+    await liveRow(page, station.key).row.scrollIntoViewIfNeeded();
+    await control('Play').click();
+    await expect(bar(page).status).toHaveText('กำลังโหลด…');
+    await page.clock.fastForward('00:14');
+    await pageTurn(page);
+    await expect(bar(page).status).toHaveText('กำลังโหลด…');
+    await page.clock.fastForward('00:01');
+    await expect(bar(page).alert).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    await expect(note).toHaveText('เล่นสถานีนี้ไม่ได้ในขณะนี้');
+    await expect(control('Play')).toBeVisible();
+  });
+});
+
 test.describe('a paused station', () => {
   test('loads nothing more while paused, lets go of its stream after five minutes, and plays again from the bar', async ({
     page,

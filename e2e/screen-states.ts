@@ -12,7 +12,7 @@ const homeTab = (page: Page, title: RegExp) => home(page).locator('.strip .title
 const topModal = (page: Page) => page.locator('ion-modal').last();
 
 /** The embedded player's service is out of reach here: a blank stand-in page answers for it. */
-export async function standInEmbeds(page: Page): Promise<void> {
+async function standInEmbeds(page: Page): Promise<void> {
   await page.route(/\/embed\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Player</title><body></body></html>' }),
   );

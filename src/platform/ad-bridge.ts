@@ -13,7 +13,7 @@ export interface AdConfiguration {
 }
 
 /** One kind of ad: configure it, then request it. */
-export interface AdKindBridge {
+interface AdKindBridge {
   configure(config: AdConfiguration): void;
   prepare(): Promise<void>;
 }

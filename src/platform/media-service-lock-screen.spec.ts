@@ -134,6 +134,18 @@ const SEQUENCES: [string, Step[]][] = [
     ],
   ],
   [
+    'a stream being reconnected stays playing on the lock screen',
+    [
+      stationPlays,
+      ['the station drops, and is reconnected', ({ radios }) => radios.at(-1)!.report('recovering'), []],
+      ['the station sounds again', ({ radios }) => radios.at(-1)!.report('playing'), ['playing true']],
+      tvClaims,
+      tvPlays,
+      ['TV drops, and is reconnected', ({ media, tv }) => media.report(tv, 'recovering'), []],
+      ['TV fails', ({ media, tv }) => media.report(tv, 'failed'), ['playing false']],
+    ],
+  ],
+  [
     'a station that fails while TV sounds leaves the lock screen to TV',
     [stationPlays, tvClaims, ['the station fails', ({ radios }) => radios.at(-1)!.report('failed'), []], tvPlays],
   ],

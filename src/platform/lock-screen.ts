@@ -4,7 +4,7 @@ import type { MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import { androidSession } from './android-session';
 
 /** What the lock screen and the notification show of the stream that plays. */
-export interface LockScreenEntry {
+interface LockScreenEntry {
   title: string;
   artist: string;
   /** An address of the app's own or an absolute one. */

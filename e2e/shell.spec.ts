@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { setHidden } from './app-and-frame';
 import { captureLog, chooseInMenu, openApp, openMenu, rootPage, CATEGORIES } from './support';
 
 test.describe('the shell', () => {
@@ -99,17 +100,7 @@ test.describe('the shell', () => {
   test('going to the background and back publishes each event once', async ({ page }) => {
     const log = captureLog(page);
     await openApp(page);
-    const setHidden = (hidden: boolean) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
-    await setHidden(true);
-    await setHidden(true);
-    await setHidden(false);
-    await setHidden(true);
-    await setHidden(false);
+    for (const hidden of [true, true, false, true, false]) await setHidden(page, hidden);
     await expect.poll(() => log.filter((line) => line === 'App Resume').length).toBe(2);
     expect(log.filter((line) => line === 'App Paused')).toHaveLength(2);
   });

@@ -30,7 +30,6 @@ const DATE = /^\s\u00A0\s\d{1,2}\/\d{1,2}\/\d{2}\s*$/;
 // An entertainment post with a video of its own (the newest episode has none).
 const VIDEO_POST = 'ดาราดังเปิดตัวละครเรื่องใหม่ (135)';
 
-/** With E2E_SHOTS set to a folder, the journeys leave a picture of each screen there. */
 /** The content requests that the page sends from now on. */
 function contentRequests(page: Page): Request[] {
   const sent: Request[] = [];
@@ -40,6 +39,7 @@ function contentRequests(page: Page): Request[] {
   return sent;
 }
 
+/** With E2E_SHOTS set to a folder, the journeys leave a picture of each screen there. */
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
   const folder = process.env['E2E_SHOTS'];
   if (!folder) return;
@@ -290,9 +290,9 @@ test.describe('the TV programmes', () => {
 test.describe('the news section', () => {
   test('"ข่าว" opens ten tabs; swiping or a title changes the tab, and each tab lists its posts', async ({ page }, info) => {
     await openApp(page);
+    const sent = contentRequests(page);
     await rootPage(page).locator('categories-slider').getByText('ข่าว', { exact: true }).first().click();
     const section = rootPage(page);
-    const sent = contentRequests(page);
     await expect(section).toHaveJSProperty('tagName', 'PAGE-SPECIAL');
     await expect(section.locator('header-one ion-title')).toHaveText('ข่าว');
     const titles = section.locator('.strip .title');
@@ -301,8 +301,6 @@ test.describe('the news section', () => {
     const panes = section.locator('.panes');
     const pane = (index: number) => section.locator('.pane').nth(index);
     await expect(pane(0).locator('post-row').first()).toBeVisible();
-    await shoot(page, info, 'news-section');
-
     // The first tab's programme block asks once for each programme of the seed's first fifteen
     // featured entries, one of which stands twice.
     const programmes = () => sent.filter((request) => request.url().endsWith('/api/v2.0/programs'));
@@ -312,6 +310,8 @@ test.describe('the news section', () => {
     const bodies = programmes().map((request) => request.postData());
     expect(bodies).toHaveLength(14);
     expect(new Set(bodies).size, 'each programme asked for once').toBe(bodies.length);
+    await shoot(page, info, 'news-section');
+
     const box = (await panes.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(box.width, 0);

@@ -1,54 +1,19 @@
-import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { type Page, type Request, expect, test } from '@playwright/test';
 import type { Settings } from '../src/settings-model';
-import { expectPlaying, mediaStates, openApp, pageTurn, streamFault, trackMedia } from './support';
+import { expectPlaying, mediaStates, openApp, pageTurn, streamClient, streamFault, trackMedia } from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const RECONNECTING = 'กำลังเชื่อมต่อใหม่';
 /** Longer than the few seconds a live stream has buffered, so that each outage is heard. */
 const OUTAGE_SECONDS = 10;
 
-/**
- * The service faults a stream for whoever plays it, so each faulting journey of each project plays a
- * station of its own, one that no other journey plays.
- */
-function stationFor(journey: 'outages' | 'long outage' | 'paused', testInfo: TestInfo) {
-  const order = ['outages', 'long outage', 'paused'];
-  const station = settings.radio.national[2 + order.indexOf(journey) * 2 + (testInfo.project.name === 'phone' ? 0 : 1)];
-  return { ...station, stream: `${station.base}/radiocdn_edge/${station.key}.stream_aac/playlist.m3u8` };
-}
-
-/** The one live channel that no other journey plays; the journeys of both projects fault it in turn. */
+// A journey's stream faults reach its own browser's requests alone, so journeys running together
+// may play and fault the same station and channel.
+const STATION = settings.radio.national[2];
+const STATION_STREAM = `${STATION.base}/radiocdn_edge/${STATION.key}.stream_aac/playlist.m3u8`;
 const CHANNEL = 'TARN Family';
 const CHANNEL_STREAM = `${settings.liveTv[CHANNEL].base}/tarnfamily/smil:tarnfamily.smil/playlist.m3u8`;
-
-/** Holds the channel for this journey alone, as long as it runs; a hold left by a process that is gone is taken over. */
-async function holdChannel(testInfo: TestInfo): Promise<() => void> {
-  const port = new URL(testInfo.project.use.baseURL ?? 'http://127.0.0.1:8100/').port;
-  const path = join(tmpdir(), `tarn-e2e-${port}-${CHANNEL.replace(' ', '-')}.hold`);
-  for (;;) {
-    try {
-      const hold = openSync(path, 'wx');
-      writeSync(hold, String(process.pid));
-      closeSync(hold);
-      return () => unlinkSync(path);
-    } catch {
-      if (!alive(Number(readFileSync(path, { encoding: 'utf8', flag: 'a+' })))) unlinkSync(path);
-      else await sleep(250);
-    }
-  }
-}
-
-function alive(pid: number): boolean {
-  try {
-    return pid > 0 && process.kill(pid, 0);
-  } catch {
-    return false;
-  }
-}
 
 function liveRow(page: Page, label: string) {
   const row = page.locator('page-live ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });
@@ -82,19 +47,15 @@ async function openChannel(page: Page) {
 }
 
 test.describe('a station through outages', () => {
-  test('comes back by itself after each of three outages, reconnecting in its row and on the bar meanwhile', async ({
-    page,
-    request,
-  }, testInfo) => {
+  test('comes back by itself after each of three outages, reconnecting in its row and on the bar meanwhile', async ({ page }) => {
     test.setTimeout(150_000);
-    const station = stationFor('outages', testInfo);
-    const { note, control } = liveRow(page, station.label);
+    const { note, control } = liveRow(page, STATION.label);
     await trackMedia(page);
     await openApp(page, '/#/live');
-    await playStation(page, station.label);
+    await playStation(page, STATION.label);
 
     for (let outage = 1; outage <= 3; outage++) {
-      await streamFault(request, station.stream, { fault: 'drop', seconds: OUTAGE_SECONDS });
+      await streamFault(page, STATION_STREAM, { fault: 'drop', seconds: OUTAGE_SECONDS });
       await expect(note).toHaveText(RECONNECTING, { timeout: 20_000 });
       await expect(bar(page).status).toHaveText(RECONNECTING);
       await expect(control('Pause')).toBeVisible();
@@ -106,19 +67,15 @@ test.describe('a station through outages', () => {
     expect(await mediaStates(page, 'AUDIO')).toMatchObject([{ paused: false, starts: 1 }]);
   });
 
-  test('told after a long outage, announced once, and "ลองอีกครั้ง" plays it again once the stream is back', async ({
-    page,
-    request,
-  }, testInfo) => {
+  test('told after a long outage, announced once, and "ลองอีกครั้ง" plays it again once the stream is back', async ({ page }) => {
     test.setTimeout(90_000);
-    const station = stationFor('long outage', testInfo);
-    const { note, control } = liveRow(page, station.label);
+    const { note, control } = liveRow(page, STATION.label);
     await page.clock.install();
     await trackMedia(page);
     await openApp(page, '/#/live');
-    await playStation(page, station.label);
+    await playStation(page, STATION.label);
 
-    await streamFault(request, station.stream, { fault: 'drop', seconds: 120 });
+    await streamFault(page, STATION_STREAM, { fault: 'drop', seconds: 120 });
     await expect(note).toHaveText(RECONNECTING, { timeout: 20_000 });
     // Two minutes of tries pass on the page's clock.
     await page.clock.fastForward('02:05');
@@ -127,9 +84,9 @@ test.describe('a station through outages', () => {
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(control('Play')).toBeVisible();
 
-    await streamFault(request, station.stream, { fault: 'none' });
+    await streamFault(page, STATION_STREAM, { fault: 'none' });
     await bar(page)
-      .region.getByRole('button', { name: `ลองอีกครั้ง ${station.label}`, exact: true })
+      .region.getByRole('button', { name: `ลองอีกครั้ง ${STATION.label}`, exact: true })
       .click();
     await expect(control('Pause')).toBeVisible();
     await expect(bar(page).alert).toHaveCount(0);
@@ -138,13 +95,13 @@ test.describe('a station through outages', () => {
 });
 
 test.describe('a first start', () => {
-  test('that gets no answer is told within 15 s', async ({ page, request }, testInfo) => {
+  test('that gets no answer is told within 15 s', async ({ page }) => {
     const { regional, regionalBase } = settings.radio;
-    const station = regional[regional.length - (testInfo.project.name === 'phone' ? 1 : 2)];
+    const station = regional[regional.length - 1];
     const { note, control } = liveRow(page, station.key);
     await page.clock.install();
     await openApp(page, '/#/live');
-    await streamFault(request, `${regionalBase}/RegionRadio/${station.stream}.stream_aac/playlist.m3u8`, { fault: 'hang', seconds: 60 });
+    await streamFault(page, `${regionalBase}/RegionRadio/${station.stream}.stream_aac/playlist.m3u8`, { fault: 'hang', seconds: 60 });
     await liveRow(page, station.key).row.scrollIntoViewIfNeeded();
     await control('Play').click();
     await expect(bar(page).status).toHaveText('กำลังโหลด…');
@@ -159,15 +116,12 @@ test.describe('a first start', () => {
 });
 
 test.describe('a paused station', () => {
-  test('loads nothing more while paused, lets go of its stream after five minutes, and plays again from the bar', async ({
-    page,
-  }, testInfo) => {
-    const station = stationFor('paused', testInfo);
-    const folder = station.stream.slice(0, station.stream.lastIndexOf('/') + 1);
+  test('loads nothing more while paused, lets go of its stream after five minutes, and plays again from the bar', async ({ page }) => {
+    const folder = STATION_STREAM.slice(0, STATION_STREAM.lastIndexOf('/') + 1);
     await page.clock.install();
     await trackMedia(page);
     await openApp(page, '/#/live');
-    await playStation(page, station.label);
+    await playStation(page, STATION.label);
     const requests: string[] = [];
     page.on('request', (sent) => {
       if (sent.url().startsWith(folder)) requests.push(sent.url());
@@ -176,7 +130,7 @@ test.describe('a paused station', () => {
     await expect.poll(() => requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
 
     await bar(page)
-      .region.getByRole('button', { name: `Pause ${station.label}`, exact: true })
+      .region.getByRole('button', { name: `Pause ${STATION.label}`, exact: true })
       .click();
     await expect.poll(async () => (await mediaStates(page, 'AUDIO'))[0].paused).toBe(true);
     await pageTurn(page);
@@ -189,58 +143,55 @@ test.describe('a paused station', () => {
     await page.clock.fastForward('05:00');
     await expect.poll(async () => (await mediaStates(page, 'AUDIO'))[0].hasSource).toBe(false);
     expect(requests.length).toBe(asked);
-    await expect(bar(page).region).toContainText(station.label);
+    await expect(bar(page).region).toContainText(STATION.label);
 
     await bar(page)
-      .region.getByRole('button', { name: `Play ${station.label}`, exact: true })
+      .region.getByRole('button', { name: `Play ${STATION.label}`, exact: true })
       .click();
     await expectPlaying(page, 'AUDIO', 1);
   });
 });
 
 test.describe('live TV through outages', () => {
-  test('comes back by itself after each of three outages, saying over the picture that it reconnects', async ({
-    page,
-    request,
-  }, testInfo) => {
+  test('comes back by itself after each of three outages, saying over the picture that it reconnects', async ({ page }) => {
     test.setTimeout(240_000);
-    const release = await holdChannel(testInfo);
-    try {
-      await trackMedia(page);
-      await openApp(page, '/#/live');
-      const { status, alert } = await openChannel(page);
-      for (let outage = 1; outage <= 3; outage++) {
-        await streamFault(request, CHANNEL_STREAM, { fault: 'drop', seconds: OUTAGE_SECONDS });
-        await expect(status).toHaveText(RECONNECTING, { timeout: 20_000 });
-        await expect(status).toHaveCount(0, { timeout: 30_000 });
-        await expectPlaying(page, 'VIDEO', 0);
-        await expect(alert).toHaveCount(0);
-      }
-      expect(await mediaStates(page, 'VIDEO')).toMatchObject([{ paused: false, starts: 1 }]);
-    } finally {
-      release();
+    // The faults reach the player only through the client header on its own requests, playlists and segments alike.
+    const client = await streamClient(page.context());
+    const played: Request[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().startsWith(`${settings.liveTv[CHANNEL].base}/`)) played.push(sent);
+    });
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    const { status, alert } = await openChannel(page);
+    for (let outage = 1; outage <= 3; outage++) {
+      await streamFault(page, CHANNEL_STREAM, { fault: 'drop', seconds: OUTAGE_SECONDS });
+      await expect(status).toHaveText(RECONNECTING, { timeout: 20_000 });
+      await expect(status).toHaveCount(0, { timeout: 30_000 });
+      await expectPlaying(page, 'VIDEO', 0);
+      await expect(alert).toHaveCount(0);
     }
+    expect(await mediaStates(page, 'VIDEO')).toMatchObject([{ paused: false, starts: 1 }]);
+    const files = new Set(played.map((sent) => /\.(\w+)$/.exec(new URL(sent.url()).pathname)?.[1]));
+    expect([...files].sort()).toEqual(['m3u8', 'ts']);
+    const carried = await Promise.all(played.map((sent) => sent.headerValue('x-test-client')));
+    expect(new Set(carried)).toEqual(new Set([client]));
   });
 
-  test('told after a long outage, and "ลองอีกครั้ง" plays it again once the stream is back', async ({ page, request }, testInfo) => {
+  test('told after a long outage, and "ลองอีกครั้ง" plays it again once the stream is back', async ({ page }) => {
     test.setTimeout(180_000);
-    const release = await holdChannel(testInfo);
-    try {
-      await page.clock.install();
-      await trackMedia(page);
-      await openApp(page, '/#/live');
-      const { status, alert } = await openChannel(page);
-      await streamFault(request, CHANNEL_STREAM, { fault: 'drop', seconds: 120 });
-      await expect(status).toHaveText(RECONNECTING, { timeout: 20_000 });
-      await page.clock.fastForward('02:05');
-      await expect(alert).toContainText('เล่นวิดีโอนี้ไม่ได้ในขณะนี้');
+    await page.clock.install();
+    await trackMedia(page);
+    await openApp(page, '/#/live');
+    const { status, alert } = await openChannel(page);
+    await streamFault(page, CHANNEL_STREAM, { fault: 'drop', seconds: 120 });
+    await expect(status).toHaveText(RECONNECTING, { timeout: 20_000 });
+    await page.clock.fastForward('02:05');
+    await expect(alert).toContainText('เล่นวิดีโอนี้ไม่ได้ในขณะนี้');
 
-      await streamFault(request, CHANNEL_STREAM, { fault: 'none' });
-      await alert.getByRole('button', { name: 'ลองอีกครั้ง', exact: true }).click();
-      await expect(alert).toHaveCount(0);
-      await expectPlaying(page, 'VIDEO', 0);
-    } finally {
-      release();
-    }
+    await streamFault(page, CHANNEL_STREAM, { fault: 'none' });
+    await alert.getByRole('button', { name: 'ลองอีกครั้ง', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    await expectPlaying(page, 'VIDEO', 0);
   });
 });

@@ -1,4 +1,5 @@
-import { type APIRequestContext, type Locator, type Page, expect } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+import { type BrowserContext, type Locator, type Page, expect } from '@playwright/test';
 
 /** The side menu's categories, in catalogue order. */
 export const CATEGORIES = ['Live TV & Radio', 'ข่าว', 'ข่าวบันเทิง', 'ชมรายการโทรทัศน์', 'วิทยุ', 'กิจกรรม', 'ประชาสัมพันธ์', 'Lifestyle'];
@@ -359,11 +360,31 @@ export type StreamFault =
   | { fault: 'slow'; seconds: number; ms: number; files?: 'playlists' | 'segments' | 'all' }
   | { fault: 'none' };
 
+const streamClients = new WeakMap<BrowserContext, Promise<string>>();
+
 /**
- * Has the service fault one stream, named by its playlist's address or folder, for the next `seconds`;
- * the player's own requests then meet it, and the stream comes back by itself when the window ends.
+ * The browser context's own id for the stream fault switch, given on first use: from then on every
+ * request of the context, the players' among them, carries it in the X-Test-Client header, and so
+ * meets the faults set for it and no other journey's. It takes the place of any extra headers the
+ * context was given.
  */
-export async function streamFault(request: APIRequestContext, stream: string, fault: StreamFault): Promise<void> {
-  const response = await request.post('/test/stream-faults', { data: { stream, ...fault } });
+export function streamClient(context: BrowserContext): Promise<string> {
+  let client = streamClients.get(context);
+  if (!client) {
+    const id = randomUUID();
+    client = context.setExtraHTTPHeaders({ 'x-test-client': id }).then(() => id);
+    streamClients.set(context, client);
+  }
+  return client;
+}
+
+/**
+ * Has the service fault one stream, named by its playlist's address or folder, for the next `seconds`,
+ * for this page's requests alone; its players then meet it, and the stream comes back by itself when
+ * the window ends.
+ */
+export async function streamFault(page: Page, stream: string, fault: StreamFault): Promise<void> {
+  const client = await streamClient(page.context());
+  const response = await page.request.post('/test/stream-faults', { data: { stream, client, ...fault } });
   expect(response.status(), await response.text()).toBe(200);
 }

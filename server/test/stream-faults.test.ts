@@ -1,11 +1,17 @@
 // The test-only stream fault switch, over HTTP: a test has one stream refuse, hang or slow its
-// playlists or segments for a window, which ends by itself; every other stream plays on.
+// playlists or segments for a window, which ends by itself, for its own client's requests alone;
+// every other stream, and every other client, plays on.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { REQUEST_TIMEOUT_MS, type Started } from '../app.ts';
 import { MAX_SLOW_MS } from '../faults.ts';
-import { MAX_HELD, MAX_WINDOW_SECONDS, STREAM_FAULTS_PATH } from '../stream-faults.ts';
+import { CLIENT_HEADER, MAX_HELD, MAX_WINDOW_SECONDS, STREAM_FAULTS_PATH } from '../stream-faults.ts';
 import { call, get, getNews, startService, type Json } from './helpers.ts';
+
+/** Client ids; the tests' requests are client A's unless they say otherwise. */
+const A = 'client-a';
+const B = 'client-b';
+const C = 'C-3';
 
 let faulty: Started;
 let plain: Started;
@@ -39,16 +45,18 @@ async function order(body: unknown, service = faulty): Promise<{ status: number;
   return { status: response.status, json };
 }
 
+/** Sets or ends a fault, of client A's unless the body names another client. */
 async function fault(body: Record<string, unknown>): Promise<void> {
-  const answer = await order(body);
+  const answer = await order({ client: A, ...body });
   assert.equal(answer.status, 200, JSON.stringify(answer.json));
 }
 
-/** A request with how long its answer took. */
-async function timed(path: string, service = faulty) {
+/** A request of a client (null: one without the client header), with how long its answer took. */
+async function timed(path: string, client: string | null = A, service = faulty) {
   const started = performance.now();
-  const answer = await get(service, path);
-  return { ...answer, ms: performance.now() - started };
+  const response = await fetch(new URL(path.slice(1), service.url), { headers: client === null ? {} : { [CLIENT_HEADER]: client } });
+  const text = await response.text();
+  return { status: response.status, type: response.headers.get('content-type') ?? '', text, ms: performance.now() - started };
 }
 
 /** A segment of the stream that stays servable: the newest one now. */
@@ -65,9 +73,9 @@ const PROMPT_MS = 300;
 describe('the switch', () => {
   test('without TEST_FAULTS the control is not there, and streams play as ever', async () => {
     const { playlist } = freshStream();
-    const answer = await order({ stream: playlist, fault: 'drop', seconds: 10 }, plain);
+    const answer = await order({ stream: playlist, client: A, fault: 'drop', seconds: 10 }, plain);
     assert.equal(answer.status, 404);
-    assert.equal((await get(plain, playlist)).status, 200);
+    assert.equal((await timed(playlist, A, plain)).status, 200);
   });
 
   test('with it, streams without a fault play as ever', async () => {
@@ -77,16 +85,63 @@ describe('the switch', () => {
     assert.ok(answer.ms < PROMPT_MS);
   });
 
-  test(`at most ${MAX_HELD} streams are faulted at once; ending a fault frees its place`, async () => {
+  test(`at most ${MAX_HELD} faults are held at once, of all clients together; ending a fault frees its place`, async () => {
     const streams = Array.from({ length: MAX_HELD + 1 }, () => freshStream().folder);
-    for (const stream of streams.slice(0, MAX_HELD)) await fault({ stream, fault: 'slow', seconds: 60, ms: 1 });
-    const over = await order({ stream: streams[MAX_HELD], fault: 'slow', seconds: 60, ms: 1 });
-    assert.equal(over.status, 409);
-    assert.match(over.json.error, new RegExp(`${MAX_HELD} streams`));
+    const clientOf = (i: number) => (i % 2 === 0 ? A : B);
+    for (const [i, stream] of streams.slice(0, MAX_HELD).entries())
+      await fault({ stream, client: clientOf(i), fault: 'slow', seconds: 60, ms: 1 });
+    for (const [stream, client] of [
+      [streams[MAX_HELD], A],
+      [streams[0], C],
+    ]) {
+      const over = await order({ stream, client, fault: 'slow', seconds: 60, ms: 1 });
+      assert.equal(over.status, 409, `${stream} of ${client}`);
+      assert.match(over.json.error, new RegExp(`${MAX_HELD} faults`));
+    }
     await fault({ stream: streams[0], fault: 'slow', seconds: 30, ms: 1 });
     await fault({ stream: streams[0], fault: 'none' });
     await fault({ stream: streams[MAX_HELD], fault: 'slow', seconds: 60, ms: 1 });
-    for (const stream of streams.slice(1)) await fault({ stream, fault: 'none' });
+    for (const [i, stream] of streams.slice(1, MAX_HELD).entries()) await fault({ stream, client: clientOf(i + 1), fault: 'none' });
+    await fault({ stream: streams[MAX_HELD], fault: 'none' });
+  });
+
+  test('a fault meets its own client’s requests alone; another client’s, and those without a client id, pass untouched', async () => {
+    const { playlist, folder } = freshStream();
+    const segment = await segmentOf(playlist);
+    await fault({ stream: folder, fault: 'drop', seconds: 30 });
+    await fault({ stream: folder, client: B, fault: 'slow', seconds: 30, ms: 400 });
+    for (const path of [playlist, segment]) {
+      assert.equal((await timed(path, A)).status, 503, `${path} of ${A}`);
+      const slowed = await timed(path, B);
+      assert.equal(slowed.status, 200, `${path} of ${B}`);
+      assert.ok(slowed.ms >= 390, `${path} of ${B}: ${Math.round(slowed.ms)} ms`);
+      for (const client of [null, C, A.toUpperCase(), `${A}, ${B}`, `${A}0`]) {
+        const answer = await timed(path, client);
+        assert.equal(answer.status, 200, `${path} of ${client}`);
+        assert.ok(answer.ms < PROMPT_MS, `${path} of ${client}: ${Math.round(answer.ms)} ms`);
+      }
+    }
+    await fault({ stream: folder, fault: 'none' });
+    assert.equal((await timed(playlist, A)).status, 200, `${A}'s fault has ended`);
+    assert.ok((await timed(playlist, B)).ms >= 390, `${B}'s fault holds on`);
+    await fault({ stream: folder, client: B, fault: 'none' });
+  });
+
+  test('a client id is 1 to 64 letters, digits and dashes; any other is refused with 400, and no fault is taken', async () => {
+    const { playlist, folder } = freshStream();
+    for (const client of [undefined, null, 5, [A], '', 'a'.repeat(65), 'client a', 'client_a', 'client/a', 'clïent', `${A}\n`]) {
+      const answer = await order({ stream: folder, client, fault: 'drop', seconds: 5 });
+      assert.equal(answer.status, 400, JSON.stringify(client));
+      assert.match(answer.json.error, /^stream fault: client .* is not a client id/, JSON.stringify(client));
+    }
+    for (const client of [A, null]) assert.equal((await timed(playlist, client)).status, 200, `no fault was taken: ${client}`);
+    for (const client of ['a', 'C-3', 'a'.repeat(64)]) {
+      const answer = await order({ stream: folder, client, fault: 'drop', seconds: 5 });
+      assert.equal(answer.status, 200, client);
+      assert.equal(answer.json.client, client);
+      assert.equal((await timed(playlist, client)).status, 503, client);
+      await fault({ stream: folder, client, fault: 'none' });
+    }
   });
 
   test('a stream is named by its folder, with or without the last slash, or by its playlist, as a path or an address', async () => {
@@ -98,7 +153,7 @@ describe('the switch', () => {
       new URL(playlist.slice(1), faulty.url).href,
       encodeURIComponent(folder).replaceAll('%2F', '/'),
     ]) {
-      const answer = await order({ stream, fault: 'slow', seconds: 1, ms: 1 });
+      const answer = await order({ stream, client: A, fault: 'slow', seconds: 1, ms: 1 });
       assert.equal(answer.status, 200, stream);
       assert.equal(answer.json.stream, folder, stream);
     }
@@ -134,12 +189,12 @@ describe('the switch', () => {
       { stream: folder, fault: 'none', seconds: 5 },
       { stream: folder, fault: 'drop', seconds: 5, status: 500 },
     ]) {
-      const answer = await order(body);
+      const answer = await order(typeof body === 'object' && body !== null && !Array.isArray(body) ? { client: A, ...body } : body);
       assert.equal(answer.status, 400, JSON.stringify(body));
       assert.match(answer.json.error, /^stream fault: /, JSON.stringify(body));
     }
-    assert.equal((await get(faulty, playlist)).status, 200, 'no fault was taken');
-    assert.equal((await get(faulty, segment)).status, 200, 'no fault was taken');
+    assert.equal((await timed(playlist)).status, 200, 'no fault was taken');
+    assert.equal((await timed(segment)).status, 200, 'no fault was taken');
   });
 });
 
@@ -216,7 +271,7 @@ describe('the faults', { concurrency: true }, () => {
   test('a new fault takes the place of the one before', async () => {
     const { playlist, folder } = freshStream();
     await fault({ stream: folder, fault: 'drop', seconds: 60 });
-    assert.equal((await get(faulty, playlist)).status, 503);
+    assert.equal((await timed(playlist)).status, 503);
     await fault({ stream: folder, fault: 'slow', seconds: 60, ms: 300 });
     const slowed = await timed(playlist);
     assert.equal(slowed.status, 200);
@@ -228,23 +283,23 @@ describe('the faults', { concurrency: true }, () => {
     const { playlist, folder } = freshStream();
     const other = freshStream().playlist;
     await fault({ stream: folder, fault: 'drop', seconds: 30 });
-    assert.equal((await get(faulty, playlist)).status, 503);
+    assert.equal((await timed(playlist)).status, 503);
     for (const path of [other, await segmentOf(other), '/']) {
       const answer = await timed(path);
       assert.equal(answer.status, 200, path);
       assert.ok(answer.ms < PROMPT_MS, path);
     }
     assert.equal((await call(faulty, 'posts', getNews(['QTX'], 8))).status, 200);
-    assert.equal((await get(plain, playlist)).status, 200, 'nor does it reach another service');
+    assert.equal((await timed(playlist, A, plain)).status, 200, 'nor does it reach another service');
     await fault({ stream: folder, fault: 'none' });
   });
 
   test('closing the service lets hung requests go at once', async () => {
     const service = await startService({ faults: true });
     const playlist = playlists[0] as string;
-    const answer = await order({ stream: playlist, fault: 'hang', seconds: MAX_WINDOW_SECONDS }, service);
+    const answer = await order({ stream: playlist, client: A, fault: 'hang', seconds: MAX_WINDOW_SECONDS }, service);
     assert.equal(answer.status, 200);
-    const hung = get(service, playlist).catch((error: unknown) => error);
+    const hung = timed(playlist, A, service).catch((error: unknown) => error);
     await sleep(200);
     const started = performance.now();
     await service.close();

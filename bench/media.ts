@@ -5,7 +5,7 @@ import { spread } from './figures.ts';
 import { slowPhone } from './phone.ts';
 
 /** Media elements the page makes from now on, attached to the page or not, for the media timings. */
-const TRACK_MEDIA = () => {
+export const TRACK_MEDIA = () => {
   const seen: HTMLMediaElement[] = [];
   Object.assign(window, { benchMedia: seen });
   const play = HTMLMediaElement.prototype.play;
@@ -19,8 +19,10 @@ const TRACK_MEDIA = () => {
  * Milliseconds from a tap on `control` (dispatched in the page, so that the clock starts with the tap)
  * until a tracked media element of `kind` has moved on: sound heard, or a frame of the video shown.
  */
-async function tapUntilMedia(page: Page, control: string, kind: 'AUDIO' | 'VIDEO'): Promise<number> {
+export async function tapUntilMedia(page: Page, control: string, kind: 'AUDIO' | 'VIDEO'): Promise<number> {
   await page.locator(control).first().waitFor();
+  // A user reads the screen before tapping: what the screen loads by itself is done by then.
+  await page.waitForLoadState('networkidle');
   await page.evaluate((control) => {
     Object.assign(window, { benchTap: performance.now() });
     (document.querySelector(control) as HTMLElement).click();

@@ -21,9 +21,10 @@ function observeStart(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-export async function slowPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/** `headers` go with every request of the page, its players' among them. */
+export async function slowPhone(browser: Browser, headers: Record<string, string> = {}): Promise<{ context: BrowserContext; page: Page }> {
   // The bench's probes are handed to the page as text, which the app's Content-Security-Policy would not run.
-  const context = await browser.newContext({ ...PHONE, bypassCSP: true });
+  const context = await browser.newContext({ ...PHONE, bypassCSP: true, extraHTTPHeaders: headers });
   await context.addInitScript(observeStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -5,6 +5,7 @@ import type { LighthouseFigures } from './lighthouse.ts';
 import type { mediaStartTimes } from './media.ts';
 import type { openAndCloseVideoArticles, playStationsAndLeave } from './memory.ts';
 import type { openNewsSection } from './news-section.ts';
+import type { outageRecovery } from './outages.ts';
 import type { summarise } from './requests.ts';
 import type { Sizes } from './sizes.ts';
 import type { startFigures } from './start.ts';
@@ -23,6 +24,7 @@ export interface Results {
   memory: { videoArticles: Awaited<ReturnType<typeof openAndCloseVideoArticles>>; radio: Awaited<ReturnType<typeof playStationsAndLeave>> };
   newsSection: Awaited<ReturnType<typeof openNewsSection>>;
   mediaStart: Awaited<ReturnType<typeof mediaStartTimes>>;
+  outageRecovery: Awaited<ReturnType<typeof outageRecovery>>;
   lighthouse?: { app: LighthouseFigures; blank: LighthouseFigures };
 }
 
@@ -30,6 +32,7 @@ export function report(r: Results): void {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const ms = (s: Spread) => `${s.median} ms (${s.min}–${s.max})`;
   const figure = (s: Spread) => `${s.median} (${s.min}–${s.max})`;
+  const seconds = (s: Spread) => `${s.median} s (${s.min}–${s.max})`;
   // Measured from the early checkpoint, so that the browser's own one-off caches do not count.
   const leak = (early: { mediaElements: number; mediaSources: number; heapMB: number }, after: typeof early) =>
     after.mediaElements > early.mediaElements || after.mediaSources > early.mediaSources || after.heapMB > early.heapMB * 1.25 + 1
@@ -38,6 +41,7 @@ export function report(r: Results): void {
   const { app, blank } = r.sizes;
   const { app: appStart, blank: blankStart } = r.startup;
   const { videoArticles: v, radio } = r.memory;
+  const o = r.outageRecovery;
   const lighthouseRow = (name: string, f: LighthouseFigures) =>
     `${name} ${f.score} (first paint ${f.firstContentfulPaint}, largest ${f.largestContentfulPaint}, blocking ${f.totalBlockingTime}, shift ${f.cumulativeLayoutShift}, speed index ${f.speedIndex})`;
   const rows: [string, string][] = [
@@ -85,6 +89,14 @@ export function report(r: Results): void {
     ],
     [`radio audible after "Play" (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.radioAudible)],
     [`live TV first frame after its card (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.liveTvFirstFrame)],
+    [
+      `radio sound again after a ${o.outageSeconds} s outage (4x CPU, ×${o.runs})`,
+      `first ${seconds(o.radio.first)}   outage ${o.outages} ${seconds(o.radio.last)}`,
+    ],
+    [
+      `live TV moving again after a ${o.outageSeconds} s outage (4x CPU, ×${o.runs})`,
+      `first ${seconds(o.liveTv.first)}   outage ${o.outages} ${seconds(o.liveTv.last)}`,
+    ],
     ...(r.lighthouse
       ? ([
           ['Lighthouse mobile performance', `${lighthouseRow('app', r.lighthouse.app)}   ${lighthouseRow('blank', r.lighthouse.blank)}`],

@@ -12,6 +12,7 @@ import { lighthouse } from './lighthouse.ts';
 import { mediaStartTimes } from './media.ts';
 import { openAndCloseVideoArticles, playStationsAndLeave } from './memory.ts';
 import { openNewsSection } from './news-section.ts';
+import { outageRecovery } from './outages.ts';
 import { type RequestSeen, summarise } from './requests.ts';
 import { report } from './report.ts';
 import { serveFolder, startService } from './servers.ts';
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
       },
       newsSection: await openNewsSection(browser),
       mediaStart: await mediaStartTimes(browser, 5),
+      outageRecovery: await outageRecovery(browser, Math.min(RUNS, 3)),
       ...(LIGHTHOUSE ? { lighthouse: { app: await lighthouse(APP), blank: await lighthouse(blankAddress) } } : {}),
     };
     writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');

@@ -28,9 +28,14 @@ const answers = () =>
   );
 
 export async function startService(): Promise<ChildProcess> {
-  // The built app calls the service on this port, so it must be the bench's own.
+  // The built app calls the service on this port, so it must be the bench's own; the outage figures fault its streams.
   if (await answers()) throw new Error(`Something already answers at ${APP}: stop it first`);
-  const service = spawn('npx', ['node', 'server/main.ts'], { cwd: root, stdio: 'ignore', detached: true, env: { ...process.env, PORT } });
+  const service = spawn('npx', ['node', 'server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+    env: { ...process.env, PORT, TEST_FAULTS: '1' },
+  });
   for (let i = 0; i < 100; i++) {
     if (await answers()) return service;
     await new Promise((r) => setTimeout(r, 200));

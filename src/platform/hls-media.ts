@@ -33,6 +33,8 @@ const loadPolicy = (maxLoadTimeMs: number): { default: LoaderConfig } => ({
 });
 const HLS_CONFIG: Partial<HlsConfig> = {
   enableWorker: true,
+  // The first segment loads while the element's media source opens, not after.
+  startFragPrefetch: true,
   lowLatencyMode: false,
   manifestLoadPolicy: loadPolicy(20_000),
   playlistLoadPolicy: loadPolicy(20_000),
@@ -51,6 +53,17 @@ export function systemPlayerFirst(platform: string, media: HTMLMediaElement): bo
   return platform === 'ios' && media.canPlayType(HLS_TYPE) !== '';
 }
 
+/** hls.js, loaded once for every player that needs it. */
+const loadHlsJs = () => import('hls.js');
+
+/**
+ * Loads hls.js ahead of a first player where it will be the engine, so that a tap waits for the stream
+ * alone; a load that fails here is tried again by the player.
+ */
+export function preloadHls(platform: string = Capacitor.getPlatform()): void {
+  if (platform !== 'ios') loadHlsJs().catch(() => undefined);
+}
+
 /**
  * Plays `src` in `media`: with the system's player on iOS, else with hls.js wherever it is supported
  * (loaded with the first player that needs it), else with the element's own HLS support.
@@ -62,7 +75,7 @@ export async function attachHls(
   platform: string = Capacitor.getPlatform(),
 ): Promise<HlsPlayback> {
   if (systemPlayerFirst(platform, media)) return attachNative(media, src, events);
-  const { default: HlsClass } = await import('hls.js');
+  const { default: HlsClass } = await loadHlsJs();
   return HlsClass.isSupported() ? attachHlsJs(HlsClass, media, src, events) : attachNative(media, src, events);
 }
 

@@ -18,6 +18,7 @@ import { pause, play } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
+import { preloadHls } from '../../platform/hls-media';
 import { MediaService } from '../../platform/media-service';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
@@ -86,6 +87,8 @@ export class LivePage implements AfterViewInit {
   ngAfterViewInit(): void {
     console.log('LivePage');
     this.getCategories();
+    // Every station and channel of this screen plays through it: a tap should not wait for its code.
+    preloadHls();
   }
 
   getCategories(): void {

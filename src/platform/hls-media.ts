@@ -61,7 +61,7 @@ const loadHlsJs = () => import('hls.js');
  * alone; a load that fails here is tried again by the player.
  */
 export function preloadHls(platform: string = Capacitor.getPlatform()): void {
-  if (platform !== 'ios') loadHlsJs().catch(() => undefined);
+  if (platform !== 'ios') loadHlsJs().catch((error: unknown) => console.error('hls.js could not be loaded ahead of a player', error));
 }
 
 /**

@@ -37,8 +37,8 @@ export interface PlaywrightReport {
 function flakyTests(suites: readonly PlaywrightSuite[], path: readonly string[]): string[] {
   return suites.flatMap((suite) => {
     const titles = [...path, suite.title];
-    const own = (suite.specs ?? []).flatMap((spec) =>
-      spec.tests.filter((test) => test.status === 'flaky').map((test) => [test.projectName, ...titles, spec.title].join(' › ')),
+    const own = (suite.specs ?? []).flatMap((entry) =>
+      entry.tests.filter((test) => test.status === 'flaky').map((test) => [test.projectName, ...titles, entry.title].join(' › ')),
     );
     return [...own, ...flakyTests(suite.suites ?? [], titles)];
   });

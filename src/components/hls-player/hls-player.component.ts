@@ -57,6 +57,8 @@ import { StreamPlayer } from '../../platform/stream-player';
     }
   `,
   styles: `
+    @use '../retry-button';
+
     :host {
       position: relative;
       display: block;
@@ -94,16 +96,7 @@ import { StreamPlayer } from '../../platform/stream-player';
       margin: 0;
     }
     .retry {
-      min-width: 140px;
-      min-height: 44px;
-      padding: 0 20px;
-      border: 0;
-      border-radius: 22px;
-      background: var(--ion-color-color1);
-      color: var(--ion-color-color1-contrast);
-      font: inherit;
-      font-weight: 600;
-      cursor: pointer;
+      @include retry-button.retry-button;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,7 +36,7 @@ export class StreamPlayer {
   ];
   private src = '';
   /** Asked to sound, and not paused since. */
-  private wanted = false;
+  private playRequested = false;
   private state?: PlaybackState;
   private idleTimer?: unknown;
   /** Let go of its stream after a long pause. */
@@ -71,30 +71,30 @@ export class StreamPlayer {
     this.recovery.start();
     this.report('starting');
     void this.source.attach(src).then((attached) => {
-      if (attached && this.wanted) this.start();
+      if (attached && this.playRequested) this.start();
     });
   }
 
   play(): void {
-    this.wanted = true;
+    this.playRequested = true;
     if (this.idle || this.state === 'failed') this.load(this.src);
     else if (this.source.attached) this.start();
   }
 
   pause(): void {
-    this.wanted = false;
+    this.playRequested = false;
     this.element.pause();
   }
 
   /** Starts a failed stream again in place. */
   retry(): void {
-    this.wanted = true;
+    this.playRequested = true;
     this.load(this.src);
   }
 
   release(): void {
     this.released = true;
-    this.wanted = false;
+    this.playRequested = false;
     this.recovery.stop();
     this.clearIdle();
     this.reconnection?.unsubscribe();
@@ -116,7 +116,7 @@ export class StreamPlayer {
   private paused(): void {
     // A pause of a stream being let go, or one taken back by a play since it was queued, is no news.
     if (!this.element.paused || this.state === 'failed' || this.state === 'paused') return;
-    this.wanted = false;
+    this.playRequested = false;
     this.recovery.stop();
     this.source.suspend();
     if (this.source.live) this.idleTimer = this.clock.setTimeout(() => this.letGo(), this.options.timing.pausedReleaseMs);
@@ -125,7 +125,7 @@ export class StreamPlayer {
 
   /** Played again (by the app, the element's controls or from outside the app). */
   private resumed(): void {
-    this.wanted = true;
+    this.playRequested = true;
     if (this.idle || this.state === 'failed') return this.load(this.src);
     if (this.state !== 'paused') return;
     this.clearIdle();
@@ -148,7 +148,7 @@ export class StreamPlayer {
   private retryStep(step: RetryStep): void {
     void this.source.retry(step).then((attached) => {
       // Loading afresh leaves the element paused; a stream still wanted starts again.
-      if (attached && this.wanted && this.element.paused) this.start();
+      if (attached && this.playRequested && this.element.paused) this.start();
     });
   }
 

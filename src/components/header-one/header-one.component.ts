@@ -3,13 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { titlesPage } from '../../app/navigation/document-title';
 import { Navigation } from '../../app/navigation/navigation';
 import { SideMenu } from '../../app/side-menu';
 import { IconComponent } from '../icon/icon.component';
 
 /**
  * The bar of the main screens: the menu button on the first screen of a stack (the back arrow
- * on a pushed one), the title, and the search button.
+ * on a pushed one), the title, and the search button. Its title titles the page while its screen is on top.
  */
 @Component({
   selector: 'header-one',
@@ -24,6 +25,10 @@ export class HeaderOneComponent {
   protected readonly sideMenu = inject(SideMenu);
 
   readonly title = input<string | undefined>('');
+
+  constructor() {
+    titlesPage(this.title);
+  }
 
   openPage(name: 'SearchPage'): void {
     void this.navigation.present(name);

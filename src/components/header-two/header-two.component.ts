@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,9 +6,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { titlesPage } from '../../app/navigation/document-title';
 import { Navigation } from '../../app/navigation/navigation';
 
-/** The bar of screens shown as modals: a back arrow that closes the modal, and the title. */
+/**
+ * The bar of screens shown as modals: a back arrow that closes the modal, and the title. While its
+ * screen is on top it titles the page: with `documentTitle` where it is given, else with the bar's title.
+ */
 @Component({
   selector: 'header-two',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -48,9 +52,11 @@ export class HeaderTwoComponent {
   private readonly navigation = inject(Navigation);
 
   readonly title = input<string | undefined>('');
+  readonly documentTitle = input<string | undefined>();
 
   constructor() {
     addIcons({ arrowBack });
+    titlesPage(computed(() => this.documentTitle() || this.title()));
   }
 
   dismiss(): void {

@@ -28,9 +28,10 @@ describe('PopularNewsPage', () => {
     return { fixture, element, lists: () => [...element.querySelectorAll<HTMLElement>('ion-list')] };
   }
 
-  it('has no header and puts each catalogue article, in file order, in a list of its own without lines', async () => {
+  it('has the bar of the root screens, and puts each catalogue article, in file order, in a list of its own without lines', async () => {
     const { element, lists } = await render();
-    expect(element.querySelector('ion-header')).toBeNull();
+    expect(element.querySelector('ion-header header-one ion-title')?.textContent?.trim()).toBe('ยอดนิยม');
+    expect(element.querySelector('ion-header header-one .menu-button')).not.toBeNull();
     expect(lists()).toHaveLength(catalogue.Articles.length);
     expect(lists().every((list) => list.getAttribute('lines') === 'none' && list.querySelectorAll('ion-item').length === 1)).toBe(true);
     expect(lists().map((list) => list.querySelector('.title')?.textContent)).toEqual(catalogue.Articles.map((a) => a.Title));
@@ -67,7 +68,7 @@ describe('PopularNewsPage', () => {
     dataProvider.getArticles.mockReturnValueOnce(of(articles));
     const { element, lists } = await render();
     expect(lists()).toHaveLength(0);
-    expect(element.textContent?.trim()).toBe('');
+    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
   });
 
   it('a tap presents the details at once with the entry itself and "Business"', async () => {

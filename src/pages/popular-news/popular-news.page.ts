@@ -1,20 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DEFAULT_CATEGORY } from '../../app/categories/categories';
 import { Navigation } from '../../app/navigation/navigation';
+import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { IconComponent } from '../../components/icon/icon.component';
 import type { CatalogueArticle } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 
-/** The catalogue's sample articles; one opens in the details screen without asking the content service. */
+/**
+ * The catalogue's sample articles under the bar of the root screens (its menu button the way home); one
+ * opens in the details screen without asking the content service.
+ */
 @Component({
   selector: 'page-popular-news',
-  imports: [IonContent, IonList, IonItem, IonThumbnail, IonLabel, IconComponent],
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IconComponent],
   templateUrl: './popular-news.page.html',
   styleUrl: './popular-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,13 +14,12 @@ import { OpeningGuard } from './navigation/opening-guard';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
 import { screenAddress } from './navigation/screen-address';
 import type { ScreenName } from './navigation/screen-registry';
-import { SideMenu } from './side-menu';
-import { SideMenuComponent } from './side-menu.component';
+import { SideMenuSlotComponent } from './side-menu-slot.component';
 
 /** The shell: side menu over the root stack; starts the app and routes the menu's choices. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, SideMenuComponent, NowPlayingBarComponent],
+  imports: [IonApp, IonNav, SideMenuSlotComponent, NowPlayingBarComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,7 +29,6 @@ export class AppComponent implements AfterViewInit {
   readonly nav = viewChild.required(IonNav);
   readonly admobProvider = inject(AdmobProvider);
   protected readonly connected = inject(NetworkState).connected;
-  protected readonly sideMenu = inject(SideMenu);
 
   private readonly navigation = inject(Navigation);
   private readonly addressOpener = inject(AddressOpener);

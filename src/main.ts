@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { nextTask } from './app/navigation/next-task';
-import { screenFromAddress } from './app/navigation/screen-address';
+import { screensOfAddress } from './app/navigation/screen-address';
 import { registerBuiltInScreens } from './app/navigation/screen-registry';
 import { CardPictures } from './components/picture-cards/card-pictures';
 import { HomePage } from './pages/home/home.page';
@@ -16,7 +16,7 @@ registerBuiltInScreens({ HomePage, LatestPage });
 
 /** The home screen's content is asked for while the app is still starting, unless the address names another screen. */
 const sendLatestTabAhead = provideAppInitializer(() => {
-  if (location.hash && screenFromAddress(location.hash).name !== 'HomePage') return;
+  if (location.hash && screensOfAddress(location.hash)[0].name !== 'HomePage') return;
   const tarn = inject(TarnProvider);
   const pictures = inject(CardPictures);
   inject(RequestsSentAhead).sendAhead(() => askForLatestTab(tarn, pictures));

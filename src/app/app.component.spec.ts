@@ -10,6 +10,8 @@ import { DataProvider } from '../services/data-provider';
 import type { FakeNetworkState } from '../testing';
 import { AppComponent } from './app.component';
 import { Navigation } from './navigation/navigation';
+import { ScreenHistory } from './navigation/screen-history';
+import { SIDE_MENU_CODE } from './side-menu';
 
 const settle = () => new Promise((done) => setTimeout(done));
 
@@ -32,7 +34,9 @@ describe('AppComponent start-up', () => {
         { provide: AppLifecycle, useValue: { ready: () => platformReady, onChange: vi.fn() } },
         { provide: SystemBars, useValue: { showApp: vi.fn(async () => void steps.push('shown')) } },
         { provide: DataProvider, useValue: { getCategories: () => NEVER } },
-        { provide: Navigation, useValue: { attachRoot: vi.fn(), setRoot: vi.fn(async () => undefined) } },
+        { provide: Navigation, useValue: { attachRoot: vi.fn() } },
+        { provide: ScreenHistory, useValue: { start: vi.fn(async () => undefined) } },
+        { provide: SIDE_MENU_CODE, useValue: () => new Promise(() => undefined) },
         { provide: EventBus, useValue: { publish: vi.fn() } },
       ],
     });
@@ -53,8 +57,8 @@ describe('AppComponent start-up', () => {
     for (const outcome of ['opened', 'failed'] as const) {
       steps.length = 0;
       let screenIn: () => void = () => undefined;
-      const navigation = TestBed.inject(Navigation) as unknown as { setRoot: ReturnType<typeof vi.fn> };
-      navigation.setRoot.mockImplementationOnce(
+      const history = TestBed.inject(ScreenHistory) as unknown as { start: ReturnType<typeof vi.fn> };
+      history.start.mockImplementationOnce(
         () => new Promise<void>((done, fail) => (screenIn = () => (outcome === 'opened' ? done() : fail(new Error('no screen'))))),
       );
       TestBed.createComponent(AppComponent).detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -7,12 +7,13 @@ import { EventBus } from '../platform/event-bus';
 import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
-import { AddressOpener } from './navigation/address-opener';
 import { categoryScreen } from './categories/category-screen';
 import { Navigation } from './navigation/navigation';
 import { OpeningGuard } from './navigation/opening-guard';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
+import { OpeningFailure } from './navigation/opening-failure';
 import { screenAddress } from './navigation/screen-address';
+import { ScreenHistory } from './navigation/screen-history';
 import type { ScreenName } from './navigation/screen-registry';
 import { SideMenuSlotComponent } from './side-menu-slot.component';
 
@@ -26,12 +27,13 @@ import { SideMenuSlotComponent } from './side-menu-slot.component';
 })
 export class AppComponent implements AfterViewInit {
   readonly rootPage: ScreenName = 'HomePage';
-  readonly nav = viewChild.required(IonNav);
+  readonly nav = viewChild.required(IonNav, { read: ElementRef });
   readonly admobProvider = inject(AdmobProvider);
   protected readonly connected = inject(NetworkState).connected;
+  protected readonly openingFailure = inject(OpeningFailure);
 
   private readonly navigation = inject(Navigation);
-  private readonly addressOpener = inject(AddressOpener);
+  private readonly screenHistory = inject(ScreenHistory);
   private readonly openings = inject(OpeningGuard);
   private readonly menu = inject(MenuController);
   private readonly lifecycle = inject(AppLifecycle);
@@ -47,10 +49,10 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.attachRoot(this.nav());
-    // A reloaded or shared address opens the screen it names; none opens the root page.
-    this.addressOpener
-      .open(location.hash || screenAddress(this.rootPage))
+    this.navigation.attachRoot(this.nav().nativeElement as HTMLElement);
+    // A reloaded or shared address opens the screens it names; none opens the root page.
+    this.screenHistory
+      .start(location.hash || screenAddress(this.rootPage))
       .catch((error: unknown) => console.error(error))
       .finally(() => this.firstScreenIn());
   }

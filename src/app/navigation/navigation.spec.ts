@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalShield } from './modal-shield';
 import { Navigation } from './navigation';
+import { OpeningFailure } from './opening-failure';
 import { OpeningGuard } from './opening-guard';
 import { screenNamed } from './screen-registry';
 
@@ -40,7 +40,7 @@ describe('Navigation opens one screen at a time', () => {
       ],
     });
     navigation = TestBed.inject(Navigation);
-    navigation.attachRoot(rootNav as unknown as IonNav);
+    navigation.attachRoot(rootNav as unknown as HTMLElement);
   });
 
   // First in this file: no push before it has defined the element yet.
@@ -103,9 +103,18 @@ describe('Navigation opens one screen at a time', () => {
     },
   );
 
-  it('an opening that fails lets the next one through', async () => {
-    rootNav.push.mockImplementationOnce(() => Promise.reject(new Error('broken')));
-    await expect(navigation.push('AboutUsPage')).rejects.toThrow('broken');
+  it('an opening that fails is logged and offered again, and lets the next one through', async () => {
+    const failure = new Error('chunk not loaded');
+    rootNav.push.mockImplementationOnce(() => Promise.reject(failure));
+    await navigation.push('AboutUsPage');
+    expect(console.error).toHaveBeenCalledWith(failure);
+    const retry = TestBed.inject(OpeningFailure).retry();
+    expect(retry).toBeDefined();
+
+    stack.end();
+    retry!();
+    await vi.waitFor(() => expect(rootNav.push).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(TestBed.inject(OpeningFailure).retry()).toBeUndefined());
     modal.end();
     await navigation.present('AboutUsPage');
     expect(modals.create).toHaveBeenCalledOnce();

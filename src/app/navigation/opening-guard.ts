@@ -7,6 +7,7 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class OpeningGuard {
   private busy = false;
+  private readonly waiting: (() => void)[] = [];
 
   /** Takes the guard for an opening, or nothing while another is under way. Releasing twice is harmless. */
   claim(): (() => void) | undefined {
@@ -14,9 +15,20 @@ export class OpeningGuard {
     this.busy = true;
     let held = true;
     return () => {
-      if (held) this.busy = false;
+      if (!held) return;
       held = false;
+      this.busy = false;
+      this.waiting.shift()?.();
     };
+  }
+
+  /** Takes the guard once the opening under way has ended: for what must happen, such as the browser's Back, rather than a tap. */
+  async claimWhenFree(): Promise<() => void> {
+    for (;;) {
+      const release = this.claim();
+      if (release) return release;
+      await new Promise<void>((free) => this.waiting.push(free));
+    }
   }
 
   /** Runs what a tap does before its screen opens (closing the menu) under the guard, then hands it to the opening. */

@@ -1,23 +1,43 @@
-import { SCREENS, type ScreenName, type ScreenParams, screenAt, screenNamed } from './screen-registry';
+import { type ScreenName, type ScreenParams, screenAt, screenNamed } from './screen-registry';
 
-/** `#/<segment>?<text parameters>` for a root screen; values that are not texts stay out of addresses. */
+/** A screen as an address names it: its name, and its parameters as far as they are texts. */
+export interface AddressedScreen {
+  name: ScreenName;
+  params: ScreenParams;
+}
+
+const HOME: AddressedScreen = { name: 'HomePage', params: {} };
+
+/** `#/<segment>?<text parameters>`; values that are not texts stay out, unless the screen says how they travel. */
 export function screenAddress(name: ScreenName, params: ScreenParams = {}): string {
+  const entry = screenNamed(name);
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) if (typeof value === 'string') query.set(key, value);
+  for (const [key, value] of Object.entries(entry.addressOf?.(params) ?? params)) if (typeof value === 'string') query.set(key, value);
   const text = query.toString();
-  return `#/${screenNamed(name).segment}${text ? `?${text}` : ''}`;
+  return `#/${entry.segment}${text ? `?${text}` : ''}`;
+}
+
+/** The screen that an address names, or nothing for an address that names none. */
+export function screenOfAddress(hash: string): AddressedScreen | undefined {
+  const match = /^#\/([^?]*)(?:\?(.*))?$/.exec(hash);
+  const entry = match ? screenAt(match[1]) : undefined;
+  if (!match || !entry) return undefined;
+  const query = Object.fromEntries(new URLSearchParams(match[2] ?? ''));
+  const params = entry.paramsOf?.(query) ?? query;
+  // Only a tab's own list goes without a header; opened from an address it is a root, whose header leads on.
+  delete params['noHeader'];
+  return { name: entry.name as ScreenName, params };
 }
 
 /**
- * The screen and parameters that an address names; an unknown or empty one, or one of a screen that is
- * only ever shown over another screen or inside a tab (the article details, a tab's screen), names the home screen.
+ * The screens that a reloaded or shared address opens, the root first. A screen always shown as a modal
+ * comes over the home screen; an unknown or empty address, or one of a screen that is only ever shown
+ * inside a tab, opens the home screen.
  */
-export function screenFromAddress(hash: string): { name: ScreenName; params: ScreenParams } {
-  const match = /^#\/([^?]*)(?:\?(.*))?$/.exec(hash);
-  const entry = match ? screenAt(match[1]) : undefined;
-  if (!match || !entry || entry.neverRoot) return { name: 'HomePage', params: {} };
-  const params: ScreenParams = Object.fromEntries(new URLSearchParams(match[2] ?? ''));
-  // Only a tab's own list goes without a header; opened from an address it is a root, whose header leads on.
-  delete params['noHeader'];
-  return { name: entry.name as (typeof SCREENS)[number]['name'], params };
+export function screensOfAddress(hash: string): AddressedScreen[] {
+  const screen = screenOfAddress(hash);
+  if (!screen) return [HOME];
+  const entry = screenNamed(screen.name);
+  if (entry.opens === 'modal') return [HOME, screen];
+  return entry.neverRoot ? [HOME] : [screen];
 }

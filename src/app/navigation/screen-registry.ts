@@ -14,9 +14,21 @@ export interface ScreenEntry {
   neverRoot?: true;
   /** Always shown as a modal over the screen it is opened from, whether it is asked for as a root or as a push. */
   opens?: 'modal';
+  /** The text parameters of its address, where its own parameters are records or are named otherwise there. */
+  addressOf?: (params: ScreenParams) => Record<string, string | undefined>;
+  /** Its parameters from the text parameters of its address, where they are named otherwise there. */
+  paramsOf?: (query: Record<string, string>) => ScreenParams;
 }
 
-export const SCREENS = [
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The id of a post or programme record, by which it is fetched again. */
+function recordIdOf(value: unknown): string | undefined {
+  const id = (value as { _id?: { $oid?: unknown } } | undefined)?._id?.$oid;
+  return textOf(id);
+}
+
+const SCREENS = [
   { name: 'AboutUsPage', segment: 'about-us', load: () => import('../../pages/about-us/about-us.page').then((m) => m.AboutUsPage) },
   {
     name: 'ArticleDetailsPage',
@@ -24,8 +36,20 @@ export const SCREENS = [
     load: () => import('../../pages/article-details/article-details.page').then((m) => m.ArticleDetailsPage),
     neverRoot: true,
     opens: 'modal',
+    // The post travels as its id, and is fetched again when opened from the address.
+    addressOf: (params) => ({ id: recordIdOf(params['article']) ?? textOf(params['id']), category: textOf(params['category']) }),
   },
-  { name: 'ArticlesPage', segment: 'articles', load: () => import('../../pages/articles/articles.page').then((m) => m.ArticlesPage) },
+  {
+    name: 'ArticlesPage',
+    segment: 'articles',
+    load: () => import('../../pages/articles/articles.page').then((m) => m.ArticlesPage),
+    // A programme's episodes travel with the programme's id.
+    addressOf: (params) => ({
+      category: textOf(params['category']),
+      contentType: textOf(params['contentType']),
+      program: recordIdOf(params['obj']) ?? textOf(params['program']),
+    }),
+  },
   { name: 'CategoryPage', segment: 'category', load: () => import('../../pages/category/category.page').then((m) => m.CategoryPage) },
   {
     name: 'ContactUsPage',
@@ -45,6 +69,8 @@ export const SCREENS = [
     load: () => import('../../pages/live-player/live-player.page').then((m) => m.LivePlayerPage),
     neverRoot: true,
     opens: 'modal',
+    addressOf: (params) => ({ channel: textOf(params['category']) }),
+    paramsOf: (query) => ({ category: query['channel'] }),
   },
   { name: 'LivePage', segment: 'live', load: () => import('../../pages/live/live.page').then((m) => m.LivePage) },
   {
@@ -66,6 +92,11 @@ export const SCREENS = [
     segment: 'video-details',
     load: () => import('../../pages/video-details/video-details.page').then((m) => m.VideoDetailsPage),
     opens: 'modal',
+    // The catalogue video travels as its `Id`.
+    addressOf: (params) => {
+      const id = (params['video'] as { Id?: unknown } | undefined)?.Id;
+      return { video: typeof id === 'number' || typeof id === 'string' ? String(id) : textOf(params['video']) };
+    },
   },
   {
     name: 'VideosPage',

@@ -60,6 +60,8 @@ export class ArticlesPage implements OnInit {
   readonly noHeader = input<unknown>();
   readonly contentType = input<string>();
   readonly obj = input<Program>();
+  /** The programme's id, by which an address names it. */
+  readonly program = input<string>();
 
   protected readonly title = computed(() => categoryTitle(this.category()));
   protected readonly hideHeader = computed(() => flag(this.noHeader()));
@@ -84,7 +86,7 @@ export class ArticlesPage implements OnInit {
       void this.articles.load(() => this.tarn.getNewsInSortView(['root'], 3, 50));
     } else if (this.contentType() === 'program') {
       console.log('programs');
-      const programId = this.obj()?._id?.$oid;
+      const programId = this.obj()?._id?.$oid ?? this.program();
       if (category.trim() !== '' && programId) {
         // Only the first request covers the screen; a pull to refresh shows its own spinner.
         void this.loading.show();

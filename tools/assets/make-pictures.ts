@@ -2,18 +2,21 @@
 // Run: npx node tools/assets/make-pictures.ts
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
+import { tile, tileInSquare } from './app-icon.ts';
 import { categoryIcons, channelIcons, favicon, headerLogo, placeholderPicture, radioBadge, radioStations } from './icons.ts';
 import { newsLabelOnly, newsPicture, newsPictureCount } from './scenes.ts';
+import { THEME } from './svg.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const imgs = resolve(root, 'public/assets/imgs');
 const written: string[] = [];
 
-async function writePng(file: string, picture: string): Promise<void> {
+async function writePng(file: string, picture: string | Sharp): Promise<void> {
   mkdirSync(dirname(file), { recursive: true });
+  const image = typeof picture === 'string' ? sharp(Buffer.from(picture)) : picture;
   // Palette PNGs keep flat art small; quantisation stays fine for a handful of colours.
-  await sharp(Buffer.from(picture)).png({ palette: true, compressionLevel: 9, effort: 10, quality: 90 }).toFile(file);
+  await image.png({ palette: true, compressionLevel: 9, effort: 10, quality: 90 }).toFile(file);
   written.push(file);
 }
 
@@ -43,7 +46,15 @@ await writePng(resolve(imgs, 'placeholder.png'), placeholderPicture);
 for (const station of radioStations) {
   await writePng(resolve(imgs, 'radio', `${station.file}.png`), radioBadge(station.band, station.frequency, station.color));
 }
-await writePng(resolve(root, 'public/assets/icon/favicon.png'), favicon);
+const icons = resolve(root, 'public/assets/icon');
+await writePng(resolve(icons, 'favicon.png'), favicon);
+// The installed web app's icons (see tools/settings/web-manifest.ts); the maskable one keeps the mark
+// inside the middle 80 %, which every launcher's shape leaves whole.
+await writePng(resolve(icons, 'icon-192.png'), tile(192));
+await writePng(resolve(icons, 'icon-512.png'), tile(512));
+await writePng(resolve(icons, 'icon-maskable-512.png'), await tileInSquare(512, 0.8, THEME));
+// iOS rounds the icon itself and shows transparency black, as for the native app's icon.
+await writePng(resolve(icons, 'apple-touch-icon.png'), tile(180).flatten({ background: THEME }));
 
 let total = 0;
 for (const file of written) {

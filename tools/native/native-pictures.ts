@@ -4,14 +4,13 @@
 import { globSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
-import { favicon, headerLogo } from '../assets/icons.ts';
+import { tile, tileInSquare } from '../assets/app-icon.ts';
+import { headerLogo } from '../assets/icons.ts';
 import { THEME } from '../assets/svg.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const ANDROID_RES = 'android/app/src/main/res';
 const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
-/** The icon art is drawn on a 64-unit tile. */
-const ICON_UNITS = 64;
 
 const files = (pattern: string) => globSync(pattern, { cwd: root }).sort();
 
@@ -19,9 +18,6 @@ async function sizeOf(file: string): Promise<{ width: number; height: number }> 
   const { width, height } = await sharp(resolve(root, file)).metadata();
   return { width, height };
 }
-
-/** The tile at `size` pixels square. */
-const tile = (size: number) => sharp(Buffer.from(favicon), { density: (72 * size) / ICON_UNITS }).resize(size, size);
 
 async function write(file: string, picture: Sharp): Promise<void> {
   // Palette PNGs keep flat art small.
@@ -43,9 +39,7 @@ for (const file of files(`${ANDROID_RES}/mipmap-*/ic_launcher_round.png`)) {
 // inside that, on a background of the same navy.
 for (const file of files(`${ANDROID_RES}/mipmap-*/ic_launcher_foreground.png`)) {
   const { width } = await sizeOf(file);
-  const inner = Math.round((width * 66) / 108);
-  const blank = { width, height: width, channels: 4 as const, background: { r: 0, g: 0, b: 0, alpha: 0 } };
-  await write(file, sharp({ create: blank }).composite([{ input: await tile(inner).toBuffer(), gravity: 'center' }]));
+  await write(file, await tileInSquare(width, 66 / 108, { r: 0, g: 0, b: 0, alpha: 0 }));
 }
 const background = `${ANDROID_RES}/values/ic_launcher_background.xml`;
 writeFileSync(

@@ -43,8 +43,9 @@ export function contentSecurityPolicy(settings: Settings): string {
     ],
     ['media-src', sources(...streams, 'blob:')],
     ['frame-src', origin(settings.videoSharing.embedBase)],
-    // hls.js runs its transmuxer in a worker made from a blob of its own code.
-    ['worker-src', 'blob:'],
+    // The browser build's service worker is the app's own script; hls.js runs its transmuxer in a
+    // worker made from a blob of its own code. The manifest comes from the app, as default-src allows.
+    ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
   ];

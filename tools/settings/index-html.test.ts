@@ -46,10 +46,17 @@ describe('contentSecurityPolicy', () => {
       'media-src':
         'https://vod.example.test https://live.example.test http://regional.example.test:1935 https://radio0.example.test https://radio1.example.test blob:',
       'frame-src': 'https://video.example.test',
-      'worker-src': 'blob:',
+      'worker-src': "'self' blob:",
       'object-src': "'none'",
       'base-uri': "'self'",
     });
+  });
+
+  it('lets the page register the service worker of the app and read its manifest, as the browser build does', () => {
+    const policy = directives(contentSecurityPolicy(deployed));
+    assert.ok(policy.get('worker-src')?.split(' ').includes("'self'"));
+    // A browser takes default-src for a directive the policy leaves out.
+    assert.equal(policy.get('manifest-src') ?? policy.get('default-src'), "'self'");
   });
 
   it('reaches the local streaming server over plain HTTP', () => {
@@ -69,6 +76,14 @@ describe('indexHtml', () => {
   it('carries the policy in a meta element before anything the page loads', () => {
     const meta = page.indexOf(`<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(deployed)}" />`);
     assert.ok(meta > 0 && meta < page.search(/<link|<script|<style/));
+  });
+
+  it('names the page after the brand and describes it in Thai, escaped as markup; and links the manifest and the touch icon', () => {
+    const branded = indexHtml(read('src/index.html'), { ...deployed, brandTitle: 'Ch & "7" <HD>' });
+    assert.match(branded, /<title>Ch &amp; &quot;7&quot; &lt;HD&gt;<\/title>/);
+    assert.match(branded, /<meta name="description" content="ข่าว รายการ ทีวีสด และวิทยุสด จาก Ch &amp; &quot;7&quot; &lt;HD&gt;" \/>/);
+    assert.match(page, /<link rel="manifest" href="manifest.webmanifest" \/>/);
+    assert.match(page, /<link rel="apple-touch-icon" href="assets\/icon\/apple-touch-icon.png" \/>/);
   });
 
   it('refuses a page without its marks', () => {

@@ -33,6 +33,9 @@ export default defineConfig({
   use: {
     baseURL: address,
     launchOptions: chromiumLaunchOptions(),
+    // The journeys change answers and streams by routing the page's requests, which a service worker's
+    // own fetches would pass by; the browser build's worker has journeys of its own (web-app.spec.ts).
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -51,12 +51,15 @@ test.describe('the browser history follows the screens', () => {
       await travel(page, 'back');
       await expectAt(page, stop);
     }
+    // The page's title follows the screens back.
+    await expect(page).toHaveTitle('TARN.TV');
     for (const stop of [list, episodes, details]) {
       await travel(page, 'forward');
 
       await expectAt(page, stop);
     }
-    await expect(page.locator('ion-modal page-article-details h1')).toBeVisible();
+    const post = (await page.locator('ion-modal page-article-details h1').innerText()).trim();
+    await expect(page).toHaveTitle(`${post} – TARN.TV`);
   });
 
   test("the app's own back arrows step the history back too, and Forward opens again what they closed", async ({ page }) => {

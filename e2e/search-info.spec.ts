@@ -247,7 +247,9 @@ test.describe('screens opened by their addresses', () => {
   test('#/popular-news: the catalogue articles, each opening at once with "Business"', async ({ page }) => {
     await openApp(page, '/#/popular-news');
     const screen = rootPage(page);
-    await expect(screen.locator('ion-header')).toHaveCount(0);
+    // Opened from its address it is a root screen, with the bar that leads to the menu.
+    await expect(screen.locator('header-one ion-title')).toHaveText('ยอดนิยม');
+    await expect(screen.locator('header-one .menu-button')).toBeVisible();
     const lists = screen.locator('ion-list');
     await expect(lists).toHaveCount(10);
     await expect(lists.first().locator('ion-thumbnail img')).toHaveAttribute('src', 'assets/imgs/1.jpg');

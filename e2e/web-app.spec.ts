@@ -154,8 +154,11 @@ test('the page links a manifest that installs the app under the brand, with icon
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').evaluate((element: HTMLLinkElement) => element.href);
   expect((await page.request.get(touchIcon)).ok()).toBe(true);
 
-  // The browser reads it as its own, without a fault.
+  // The browser reads it without a fault, and would install the app: a test's context is incognito,
+  // where Chrome installs nothing, and any other reason would be the app's.
   const devtools = await page.context().newCDPSession(page);
   const { errors } = await devtools.send('Page.getAppManifest');
   expect(errors).toEqual([]);
+  const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
 });

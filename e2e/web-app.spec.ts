@@ -74,6 +74,9 @@ test('after one visit the app starts offline: the home screen with its kept list
 }) => {
   await openApp(page);
   await expect(latestTab(page).locator('latest-news .card')).toHaveCount(8);
+  await expect(latestTab(page).locator('feature-slider .card img').first()).toHaveJSProperty('complete', true);
+  // The worker comes after the start screen's first content, so that it takes nothing from the start.
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) === undefined)).toBe(true);
   await workerHoldsApp(page);
   // The first start's pictures came before the worker; the next start's go through it.
   await page.reload();

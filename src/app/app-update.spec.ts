@@ -42,6 +42,7 @@ describe('AppUpdate', () => {
     updates = worker;
     TestBed.configureTestingModule({
       providers: [
+        AppUpdate,
         { provide: SwUpdate, useValue: updates },
         { provide: ToastController, useValue: toasts },
         { provide: RELOAD_PAGE, useValue: reloadPage },

@@ -11,9 +11,9 @@ export const RELOAD_PAGE = new InjectionToken<() => void>('reload the page', { f
 
 /**
  * Tells the browser build's user when its service worker has fetched a new version of the app,
- * with a button that reloads into it; until then the app runs on as it is.
+ * with a button that reloads into it; until then the app runs on as it is. Provided with the worker.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class AppUpdate {
   private readonly updates = inject(SwUpdate);
   private readonly destroyRef = inject(DestroyRef);

@@ -1,6 +1,5 @@
 import { type ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideAppWorker } from '../platform/app-worker';
-import { AppUpdate } from './app-update';
+import { AppWorker } from '../platform/app-worker';
 import { BackButton } from './navigation/back-button';
 import { provideIonic } from './ionic-providers';
 
@@ -10,7 +9,6 @@ export const appConfig: ApplicationConfig = {
     // The back button in every build, so that a browser raises it the way the phone's shell does.
     provideIonic({ swipeBackEnabled: false, useSetInputAPI: true, hardwareBackButton: true }),
     provideAppInitializer(() => inject(BackButton).start()),
-    provideAppWorker(),
-    provideAppInitializer(() => inject(AppUpdate).start()),
+    provideAppInitializer(() => inject(AppWorker).start()),
   ],
 };

@@ -1,5 +1,4 @@
-import { type EnvironmentProviders, isDevMode } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { EnvironmentInjector, Injectable, inject, isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 
@@ -51,12 +50,19 @@ export function startSettled(timing: StartSettledTiming = START_SETTLED): Observ
 
 /**
  * The browser build's service worker (its files: tools/settings/service-worker-config.ts), registered
- * once the start has settled. None in the phones' builds, whose files are on the phone, nor in a
- * development build, which has no worker.
+ * once the start has settled, with its code: the start carries none of it. None in the phones' builds,
+ * whose files are on the phone, nor in a development build, which has no worker.
  */
-export function provideAppWorker(): EnvironmentProviders {
-  return provideServiceWorker('ngsw-worker.js', {
-    enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-    registrationStrategy: startSettled,
-  });
+@Injectable({ providedIn: 'root' })
+export class AppWorker {
+  private readonly injector = inject(EnvironmentInjector);
+
+  start(): void {
+    if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+    startSettled().subscribe(() => {
+      import('./app-worker-registration')
+        .then(({ registerAppWorker }) => registerAppWorker(this.injector))
+        .catch((error: unknown) => console.error(error));
+    });
+  }
 }

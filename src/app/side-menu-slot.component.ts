@@ -9,13 +9,8 @@ import {
   outputBinding,
   untracked,
 } from '@angular/core';
+import { whenIdle } from '../platform/when-idle';
 import { SideMenu } from './side-menu';
-
-/** Runs `task` once the page is idle; where the browser cannot tell (Safari), in a later task. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task);
-  else setTimeout(task);
-}
 
 /**
  * Where the side menu comes in, beside this element: its code is asked for once the page is first

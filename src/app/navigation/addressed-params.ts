@@ -12,8 +12,8 @@ import type { ScreenParams } from './screen-registry';
 const ANSWER_WAIT_MS = 15_000;
 
 /**
- * The parameters of a screen opened from its address (a reload, a shared address, Back and Forward after
- * a reload): the records that the address names by id are fetched; nothing when they cannot be had.
+ * The parameters of a screen whose address names records by id, opened from it (a reload, a shared
+ * address, Back and Forward after a reload): the records are fetched; nothing when they cannot be had.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressedParams {
@@ -29,7 +29,7 @@ export class AddressedParams {
       const video = addressedVideo(videos ?? [], params['video']);
       return video ? { video } : undefined;
     }
-    return params;
+    return undefined;
   }
 
   /** The post by its id, fetched under "Loading" as a tapped one is. */

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { fakeNavigation, provideSettings } from '../../testing';
@@ -56,6 +56,9 @@ describe('DocumentTitle with the bars', () => {
       ['the list renamed', () => screens.list.set('ข่าว'), 'ข่าว – Brand'],
       ['the post gone and the list popped', () => (screens.post.set(undefined), screens.pushed.set(false)), 'Brand'],
     ];
+    // The title follows from the page's first idle moment on.
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(title.getTitle()).toBe('Brand'));
     for (const [moment, step, expected] of steps) {
       step();
       await fixture.whenStable();

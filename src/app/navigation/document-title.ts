@@ -1,35 +1,28 @@
-import { DOCUMENT, DestroyRef, ElementRef, Injectable, type Signal, effect, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { SETTINGS } from '../../settings';
-import { shownTitleHost, titledWith } from './shown-title';
+import { DestroyRef, ElementRef, Injectable, Injector, type Signal, afterNextRender, inject, signal } from '@angular/core';
+import { whenIdle } from '../../platform/when-idle';
 
-/** The moments a change of what is shown has ended; a stack's own does not bubble, so they are caught on the way down. */
-const SHOWN_CHANGES = ['ionNavDidChange', 'ionModalDidPresent', 'ionModalDidDismiss'];
+/** The bars that may title the page, each with its title. */
+export type TitledBars = ReadonlyMap<Element, Signal<string | undefined>>;
 
 /**
  * Titles the browser's page after the screen on top: its bar's title (or the one the bar gives the
- * page) and the brand. Each bar registers its element and its title while it lives.
+ * page) and the brand. Each bar registers its element and its title while it lives. The page's title
+ * is the browser's alone, so it follows from the first idle moment on, and the start carries none of
+ * the code that follows it.
  */
 @Injectable({ providedIn: 'root' })
 class DocumentTitle {
-  private readonly document = inject(DOCUMENT);
-  private readonly titles = signal<ReadonlyMap<Element, Signal<string | undefined>>>(new Map());
-  /** Moves on at the end of each change of what is shown, which the registry alone does not tell. */
-  private readonly shownChanges = signal(0);
-  /** Modals on their way out: from the start of their dismissal they no longer title the page. */
-  private readonly leaving = new WeakSet<EventTarget>();
+  private readonly titles = signal<TitledBars>(new Map());
 
   constructor() {
-    const page = inject(Title);
-    const brand = inject(SETTINGS).brandTitle;
-    for (const name of SHOWN_CHANGES) this.document.addEventListener(name, () => this.shownChanges.update((count) => count + 1), true);
-    this.document.addEventListener('ionModalWillDismiss', (event) => event.target && this.leaving.add(event.target), true);
-    effect(() => {
-      this.shownChanges();
-      const titles = this.titles();
-      const host = shownTitleHost(this.document, titles.keys(), (modal) => this.leaving.has(modal));
-      page.setTitle(titledWith(host && titles.get(host)?.(), brand));
-    });
+    const injector = inject(Injector);
+    afterNextRender(() =>
+      whenIdle(() => {
+        import('./shown-title-follower')
+          .then(({ followShownTitle }) => followShownTitle(this.titles, injector))
+          .catch((error: unknown) => console.error(error));
+      }),
+    );
   }
 
   add(host: Element, title: Signal<string | undefined>): void {

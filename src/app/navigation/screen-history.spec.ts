@@ -47,9 +47,7 @@ describe('ScreenHistory', () => {
     rootDepth: async () => depth,
   };
   const addressed = {
-    of: vi.fn(async ({ name, params }: AddressedScreen) =>
-      name === 'ArticleDetailsPage' ? (params['id'] === 'p1' ? { article: post, category: params['category'] } : undefined) : params,
-    ),
+    of: vi.fn(async ({ params }: AddressedScreen) => (params['id'] === 'p1' ? { article: post, category: params['category'] } : undefined)),
   };
   let screens: ScreenHistory;
 
@@ -108,7 +106,7 @@ describe('ScreenHistory', () => {
     expect(calls.slice(2)).toEqual(['push ArticlesPage', 'modal ArticleDetailsPage']);
     expect(navigation.show).toHaveBeenCalledWith('push', 'ArticlesPage', { category: 'Morning', contentType: 'program', obj: programme });
     // Reopened from memory: nothing asked again.
-    expect(addressed.of).toHaveBeenCalledOnce();
+    expect(addressed.of).not.toHaveBeenCalled();
   });
 
   it('a menu choice adds an entry; Back puts the previous root back with what was pushed on it', async () => {

@@ -1,5 +1,6 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
-import { AddressedParams } from './addressed-params';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import type { AddressedScreen } from './screen-address';
+import { loadedOnce } from './loaded-once';
 import { Navigation, type Opening, type ShownModal } from './navigation';
 import { OpeningFailure } from './opening-failure';
 import { OpeningGuard } from './opening-guard';
@@ -27,7 +28,11 @@ const STEP_BACK_WAIT_MS = 1_000;
 export class ScreenHistory {
   private readonly navigation = inject(Navigation);
   private readonly guard = inject(OpeningGuard);
-  private readonly addressed = inject(AddressedParams);
+  private readonly injector = inject(Injector);
+  /** Fetching what an address names by id comes with the first such address, not with the start. */
+  private readonly addressedParams = loadedOnce(() =>
+    import('./addressed-params').then(({ AddressedParams }) => this.injector.get(AddressedParams)),
+  );
   private readonly failure = inject(OpeningFailure);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -158,7 +163,7 @@ export class ScreenHistory {
     // Only what the app itself could have shown opens: a modal screen as a modal, a root where it may stand alone.
     if (!screen || opensAsModal(screen.name) !== (layer.kind === 'modal')) return undefined;
     if (layer.kind === 'root' && screenNamed(screen.name).neverRoot) return undefined;
-    const params = this.known.get(layer.key) ?? (await this.addressed.of(screen));
+    const params = this.known.get(layer.key) ?? (await this.paramsOf(screen));
     if (!params) return undefined;
     const modal = await this.navigation.show(layer.kind, screen.name, params);
     const shown = { ...layer, params, modal };
@@ -235,6 +240,11 @@ export class ScreenHistory {
       address: screenAddress(screen.name, screen.params),
       key: layerKey(),
     }));
+  }
+
+  private async paramsOf(screen: AddressedScreen): Promise<ScreenParams | undefined> {
+    if (!screenNamed(screen.name).namesRecords) return screen.params;
+    return (await this.addressedParams()).of(screen);
   }
 
   private remember(layer: ShownLayer): void {

@@ -18,6 +18,8 @@ export interface ScreenEntry {
   addressOf?: (params: ScreenParams) => Record<string, string | undefined>;
   /** Its parameters from the text parameters of its address, where they are named otherwise there. */
   paramsOf?: (query: Record<string, string>) => ScreenParams;
+  /** Its address names records by their ids, which are fetched when it is opened from the address. */
+  namesRecords?: true;
 }
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -38,6 +40,7 @@ const SCREENS = [
     opens: 'modal',
     // The post travels as its id, and is fetched again when opened from the address.
     addressOf: (params) => ({ id: recordIdOf(params['article']) ?? textOf(params['id']), category: textOf(params['category']) }),
+    namesRecords: true,
   },
   {
     name: 'ArticlesPage',
@@ -97,6 +100,7 @@ const SCREENS = [
       const id = (params['video'] as { Id?: unknown } | undefined)?.Id;
       return { video: typeof id === 'number' || typeof id === 'string' ? String(id) : textOf(params['video']) };
     },
+    namesRecords: true,
   },
   {
     name: 'VideosPage',

@@ -51,3 +51,19 @@ test('a side menu whose code could not be loaded comes, and opens, at the next t
   expect(errors.filter((line) => line.includes('NG0750'))).toEqual([]);
   expect(crashes).toEqual([]);
 });
+
+test('a side menu that comes while a modal is up is inert with the page under the modal', async ({ page }) => {
+  const chunk = sideMenuChunk();
+  let letThrough!: () => void;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(`**/${chunk}`, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openApp(page);
+  await rootPage(page).locator('header-one .search-button').click();
+  await expect(page.locator('ion-modal page-search')).toBeVisible();
+  letThrough();
+  await expect(page.locator('ion-menu.side-menu')).toHaveCount(1);
+  expect(await page.locator('ion-menu.side-menu').evaluate((menu) => menu.closest('[inert]') !== null)).toBe(true);
+});

@@ -58,7 +58,8 @@ describe('SideMenuSlotComponent', () => {
     failures = 0;
     const { fixture, menu } = await render();
     expect(code).toHaveBeenCalledTimes(1);
-    expect(menu()?.previousElementSibling?.tagName).toBe('APP-SIDE-MENU-SLOT');
+    // Inside the slot, which a modal makes inert with the rest of the page even when the menu comes after it.
+    expect(menu()?.parentElement?.tagName).toBe('APP-SIDE-MENU-SLOT');
     expect(open).not.toHaveBeenCalled();
     menu()?.querySelector<HTMLElement>('.home')?.click();
     menu()?.querySelector<HTMLElement>('.category')?.click();

@@ -10,8 +10,9 @@ import { titlesPage } from '../../app/navigation/document-title';
 import { Navigation } from '../../app/navigation/navigation';
 
 /**
- * The bar of screens shown as modals: a back arrow that closes the modal, and the title. While its
- * screen is on top it titles the page: with `documentTitle` where it is given, else with the bar's title.
+ * The bar of screens shown as modals: a back arrow that closes the modal, the title, and the buttons
+ * the screen puts in it. While its screen is on top it titles the page: with `documentTitle` where it
+ * is given, else with the bar's title.
  */
 @Component({
   selector: 'header-two',
@@ -24,6 +25,8 @@ import { Navigation } from '../../app/navigation/navigation';
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
+      <!-- The screen's own actions on what it shows (share, save). -->
+      <ion-buttons slot="end"><ng-content /></ion-buttons>
     </ion-toolbar>
   `,
   styles: `

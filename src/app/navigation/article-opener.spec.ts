@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
+import { FailureToast } from '../lists/failure-toast';
 import { ArticleOpener } from './article-opener';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
@@ -22,6 +23,7 @@ describe('ArticleOpener', () => {
   };
   const navigation = { present: vi.fn(async () => undefined) };
   const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
+  const failureToast = { show: vi.fn(async () => undefined) };
   let opener: ArticleOpener;
 
   beforeEach(() => {
@@ -32,6 +34,7 @@ describe('ArticleOpener', () => {
         { provide: TarnProvider, useValue: tarn },
         { provide: Navigation, useValue: navigation },
         { provide: LoadingOverlay, useValue: loading },
+        { provide: FailureToast, useValue: failureToast },
       ],
     });
     opener = TestBed.inject(ArticleOpener);
@@ -47,15 +50,18 @@ describe('ArticleOpener', () => {
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: post('a'), category: 'ข่าว' });
   });
 
-  it.each<[string, (answer: Subject<ResponseEnvelope<Post>>, asker: EnvironmentInjector) => void, number]>([
-    ['the answer has come', (answer) => answer.next({ output: post('a') }), 1],
-    ['the request has failed', (answer) => answer.error(new Error('offline')), 0],
-    ['the asking screen has gone', (_answer, asker) => asker.destroy(), 0],
-  ])('once %s, the next tap opens again', (_case, settle, presented) => {
+  it.each<[string, (answer: Subject<ResponseEnvelope<Post>>, asker: EnvironmentInjector) => void, number, number]>([
+    ['the answer has come', (answer) => answer.next({ output: post('a') }), 1, 0],
+    // The user is told: the tap did not just end in nothing.
+    ['the request has failed', (answer) => answer.error(new Error('offline')), 0, 1],
+    ['the asking screen has gone', (_answer, asker) => asker.destroy(), 0, 0],
+  ])('once %s, the next tap opens again', (_case, settle, presented, told) => {
     const asker = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    opener.open(post('a'), 'ข่าว', { until: asker.get(DestroyRef) });
+    opener.open(post('a'), 'ข่าว', { overlay: true, until: asker.get(DestroyRef) });
     settle(answers[0], asker);
     expect(navigation.present).toHaveBeenCalledTimes(presented);
+    expect(failureToast.show).toHaveBeenCalledTimes(told);
+    expect(loading.dismiss).toHaveBeenCalledTimes(presented + told);
     // The guard is free: the details' own opening could take it, and so can the next tap.
     expect(TestBed.inject(OpeningGuard).claim()).toBeDefined();
   });

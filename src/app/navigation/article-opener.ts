@@ -1,6 +1,7 @@
 import { type DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
+import { FailureToast } from '../lists/failure-toast';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { LoadingOverlay } from './loading-overlay';
@@ -16,13 +17,14 @@ export interface OpenOptions {
   logAnswer?: boolean;
 }
 
-/** Fetches a post in full and presents it in the details screen under a header label. */
+/** Fetches a post in full and presents it in the details screen under a header label; a post that cannot be had is told. */
 @Injectable({ providedIn: 'root' })
 export class ArticleOpener {
   private readonly tarn = inject(TarnProvider);
   private readonly navigation = inject(Navigation);
   private readonly guard = inject(OpeningGuard);
   private readonly injector = inject(Injector);
+  private readonly failureToast = inject(FailureToast);
 
   open(post: Post, category: string | undefined, options: OpenOptions = {}): void {
     // The fetch is part of the opening: a tap while the answer is on its way opens nothing.
@@ -43,6 +45,8 @@ export class ArticleOpener {
       error: (error: unknown) => {
         console.error(error);
         void loading?.dismiss();
+        // The tap is answered: the post could not be had, and the next tap tries again.
+        void this.failureToast.show();
       },
     });
   }

@@ -50,6 +50,8 @@ export type LiveChannelName = (typeof LIVE_CHANNEL_NAMES)[number];
 
 export interface Settings {
   contentBase: string;
+  /** Where the browser build is served; share links are this followed by a screen's address. */
+  webBase: string;
   accessToken: string;
   currentImageBase: string;
   archiveImageBase: string;

@@ -68,6 +68,13 @@ function embedBase(url: URL, v: string): boolean {
   });
 }
 
+/** The browser build's address, to which a screen's address (`#/...`) is added as it is. */
+function webBase(url: URL, v: string): boolean {
+  return (
+    secureOrLoopback(url) && url.href === v && url.pathname.endsWith('/') && url.username === '' && url.password === '' && !/[?#]/.test(v)
+  );
+}
+
 function object<T>(fields: { [K in keyof T]-?: Check<T[K]> }, expected = 'an object'): Check<T> {
   return (value, path, problems) => {
     if (!isObject(value)) return fail(problems, path || 'settings', path ? expected : 'a JSON object', value);
@@ -117,6 +124,10 @@ const FIELDS: { [K in keyof SettingsWithoutToken]-?: Check<SettingsWithoutToken[
   contentBase: address(
     (url, v) => secureOrLoopback(url) && url.origin === v,
     'an HTTPS origin without a path (plain HTTP only on a loopback address)',
+  ),
+  webBase: address(
+    webBase,
+    'an HTTPS address whose path ends with "/", without a query or a fragment (plain HTTP only on a loopback address)',
   ),
   currentImageBase: address(
     (url, v) => secureOrLoopback(url) && v === `${url.origin}/images`,

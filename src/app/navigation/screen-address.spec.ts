@@ -13,6 +13,8 @@ describe('screen addresses', () => {
     ],
     ['#/special?category=ข่าว', [screen('SpecialPage', { category: 'ข่าว' })]],
     ['#/live', [screen('LivePage')]],
+    // The live screen marks a station named by its key.
+    ['#/live?station=x', [screen('LivePage', { station: 'x' })]],
     ['#/settings', [screen('SettingsPage')]],
     ['#/popular-news', [screen('PopularNewsPage')]],
     // A programme's episodes, by the programme's id.
@@ -60,6 +62,7 @@ describe('screen addresses', () => {
       '#/article-details?id=abc&category=Lifestyle',
     ],
     ['a live channel, by its name', 'LivePlayerPage', { category: 'TARN HD' }, '#/live-player?channel=TARN+HD'],
+    ['a station of the live screen, by its key', 'LivePage', { station: 'fm925' }, '#/live?station=fm925'],
     ['a catalogue video, by its Id', 'VideoDetailsPage', { video: { Id: 3, Title: 'x' } }, '#/video-details?video=3'],
     [
       'a catalogue article without an id',

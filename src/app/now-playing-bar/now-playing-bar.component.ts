@@ -1,16 +1,20 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { close, pause, play, radio } from 'ionicons/icons';
+import { close, pause, play, radio, shareSocialOutline } from 'ionicons/icons';
 import { MediaService } from '../../platform/media-service';
+import { ShareSheet } from '../../platform/share-sheet';
+import { SETTINGS } from '../../settings';
 import { Navigation } from '../navigation/navigation';
+import { shareLink } from '../navigation/share-link';
 
 /**
  * The station that plays or is paused, at the bottom of every screen: its icon and name, play or
- * pause (or, once it has failed, the one announcement of it and "ลองอีกครั้ง"), and close (which
- * stops and frees the stream). A tap on the rest opens the live screen.
+ * pause (or, once it has failed, the one announcement of it and "ลองอีกครั้ง"), share (the link that
+ * opens the live screen on the station) and close (which stops and frees the stream). A tap on the
+ * rest opens the live screen.
  */
 @Component({
   selector: 'app-now-playing-bar',
@@ -26,9 +30,15 @@ export class NowPlayingBarComponent {
   protected readonly media = inject(MediaService);
   protected readonly station = this.media.station;
   protected readonly starting = this.media.stationLoading;
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly webBase = inject(SETTINGS).webBase;
+  protected readonly link = computed(() => {
+    const station = this.station();
+    return station && shareLink(this.webBase, 'LivePage', { station: station.id });
+  });
 
   constructor() {
-    addIcons({ play, pause, close, radio });
+    addIcons({ play, pause, close, radio, shareSocialOutline });
     const body = inject(DOCUMENT).body;
     effect(() => body.classList.toggle('now-playing', this.station() !== undefined));
   }
@@ -36,6 +46,10 @@ export class NowPlayingBarComponent {
   protected toggle(): void {
     if (this.media.stationOn()) this.media.pauseStation();
     else this.media.resumeStation();
+  }
+
+  protected share(title: string, link: string): void {
+    void this.shareSheet.share(title, link);
   }
 
   protected close(): void {

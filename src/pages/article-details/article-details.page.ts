@@ -11,6 +11,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { PostListComponent } from '../../components/post-list/post-list.component';
+import { ShareButtonComponent } from '../../components/share-button/share-button.component';
 import { DATE_GAP } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -23,6 +24,7 @@ import { articleView } from './article-view';
   imports: [
     IonHeader,
     HeaderTwoComponent,
+    ShareButtonComponent,
     IonContent,
     IconComponent,
     PostListComponent,

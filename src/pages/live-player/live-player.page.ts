@@ -19,6 +19,7 @@ import { HeaderTwoComponent } from '../../components/header-two/header-two.compo
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import { PostListComponent } from '../../components/post-list/post-list.component';
+import { ShareButtonComponent } from '../../components/share-button/share-button.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
@@ -27,10 +28,14 @@ import { liveStream } from '../../addresses/live-stream';
 /** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
   selector: 'page-live-player',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, ListRefresherComponent, HlsPlayerComponent, PostListComponent],
+  imports: [IonHeader, HeaderTwoComponent, ShareButtonComponent, IonContent, ListRefresherComponent, HlsPlayerComponent, PostListComponent],
   providers: [RefreshScope],
   template: `
-    <ion-header class="ion-no-border"><header-two [title]="name()" /></ion-header>
+    <ion-header class="ion-no-border">
+      <header-two [title]="name()">
+        <app-share-button screen="LivePlayerPage" [subject]="name()" [params]="{ category: name() }" />
+      </header-two>
+    </ion-header>
     <ion-content>
       <app-list-refresher />
       <div class="column">

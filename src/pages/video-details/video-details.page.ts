@@ -26,6 +26,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { IconComponent } from '../../components/icon/icon.component';
+import { ShareButtonComponent } from '../../components/share-button/share-button.component';
 import { DATE_GAP } from '../../components/short-date';
 import { EventBus } from '../../platform/event-bus';
 import { MediaService, type ScreenPlayer } from '../../platform/media-service';
@@ -42,6 +43,7 @@ import { type PlayerCommand, commandMessage } from './player-commands';
   imports: [
     IonHeader,
     HeaderTwoComponent,
+    ShareButtonComponent,
     IonContent,
     IonCard,
     IonCardContent,

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { NEVER, type Observable, of } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NEVER, type Observable, Subject, of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Navigation } from '../../app/navigation/navigation';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
@@ -26,7 +26,10 @@ describe('LivePage', () => {
   let log: ReturnType<typeof vi.spyOn>;
   let lockScreen: FakeMedia['lockScreen'];
 
-  async function open(channels: Observable<CatalogueEntry[] | undefined> = of(CHANNELS)): Promise<ComponentFixture<LivePage>> {
+  async function open(
+    channels: Observable<CatalogueEntry[] | undefined> = of(CHANNELS),
+    station?: string,
+  ): Promise<ComponentFixture<LivePage>> {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: fakeDataProvider({ getChannels: () => channels }) },
@@ -35,6 +38,7 @@ describe('LivePage', () => {
       ],
     });
     const fixture = TestBed.createComponent(LivePage);
+    if (station !== undefined) fixture.componentRef.setInput('station', station);
     await fixture.whenStable();
     await settle();
     return fixture;
@@ -212,6 +216,30 @@ describe('LivePage', () => {
     // The now-playing bar is the one place that announces it.
     expect(fixture.nativeElement.querySelectorAll('[role="alert"]')).toHaveLength(0);
     expect(error).toHaveBeenCalledWith('The station cannot be played', nationalStream(FIRST), new Error('gone'));
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a national station', FIRST.key, FIRST.label],
+    ['a regional station', REGIONAL.key, REGIONAL.key],
+    ['a key not in the lineup', 'fm000', undefined],
+    ['an empty key', '', undefined],
+    ['no key', undefined, undefined],
+  ])('opened on %s, scrolls its row into view and marks it once the rows are in, and plays nothing', async (_case, key, marked) => {
+    const scrolled: Element[] = [];
+    // jsdom lays nothing out, and has no scrolling of its own.
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    onTestFinished(() => void Reflect.deleteProperty(Element.prototype, 'scrollIntoView'));
+    const answer = new Subject<CatalogueEntry[]>();
+    const fixture = await open(answer, key);
+    answer.next(CHANNELS);
+    await fixture.whenStable();
+    const current = rows(fixture).filter((row) => row.getAttribute('aria-current') === 'true');
+    expect(current.map(heading)).toEqual(marked ? [marked] : []);
+    expect(rows(fixture).filter((row) => row.classList.contains('marked'))).toEqual(current);
+    expect(scrolled).toEqual(current);
+    expect(players).toHaveLength(0);
   });
 
   it('names the station in each control, for screen readers', async () => {

@@ -1,5 +1,17 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, type Signal, computed, inject, signal } from '@angular/core';
+import {
+  type AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  type Signal,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,7 +51,10 @@ interface StationRow {
   station: Station;
 }
 
-/** The live screen: the TV channels (each opens its own screen) and the radio stations, played one at a time by the media service. */
+/**
+ * The live screen: the TV channels (each opens its own screen) and the radio stations, played one at a
+ * time by the media service. A station named by its key (a shared link) is scrolled to and marked, not played.
+ */
 @Component({
   selector: 'page-live',
   imports: [
@@ -69,6 +84,7 @@ export class LivePage implements AfterViewInit {
   private readonly settings = inject(SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly media = inject(MediaService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly players: ReadonlyMap<string, Station> = this.stationTable();
   readonly sortKs = regionalOrder(
@@ -80,8 +96,20 @@ export class LivePage implements AfterViewInit {
 
   readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
 
+  /** The key of a station to show; one not in the lineup is passed over. */
+  readonly station = input<string>();
+  protected readonly markedStation = computed(() => {
+    const key = this.station();
+    return key !== undefined && this.players.has(key) ? key : undefined;
+  });
+
   constructor() {
     addIcons({ play, pause });
+    // The rows come with the channels' answer.
+    afterRenderEffect(() => {
+      if (this.categories() && this.markedStation())
+        this.host.nativeElement.querySelector('.station.marked')?.scrollIntoView({ block: 'center' });
+    });
   }
 
   ngAfterViewInit(): void {

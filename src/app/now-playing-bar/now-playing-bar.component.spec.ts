@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCK_SCREEN } from '../../platform/lock-screen';
 import { MediaService, type StationItem } from '../../platform/media-service';
 import { type PlaybackListener, RADIO_PLAYER } from '../../platform/radio-player';
+import { ShareSheet } from '../../platform/share-sheet';
+import { provideSettings } from '../../testing';
 import { Navigation } from '../navigation/navigation';
 import type { ScreenName } from '../navigation/screen-registry';
 import { NowPlayingBarComponent } from './now-playing-bar.component';
@@ -22,14 +24,18 @@ describe('NowPlayingBarComponent', () => {
   let navigation: { setRoot: ReturnType<typeof vi.fn>; root: ScreenName | undefined };
   let fixture: ComponentFixture<NowPlayingBarComponent>;
   let media: MediaService;
+  let share: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
+    share = vi.fn(async () => undefined);
     reports = [];
     released = 0;
     navigation = { setRoot: vi.fn().mockResolvedValue(undefined), root: 'HomePage' };
     TestBed.configureTestingModule({
       providers: [
         { provide: Navigation, useValue: navigation },
+        { provide: ShareSheet, useValue: { share } },
+        provideSettings({ webBase: 'https://www.example.test/tv/' }),
         { provide: LOCK_SCREEN, useValue: { show: vi.fn(), playing: vi.fn(), clear: vi.fn() } },
         {
           provide: RADIO_PLAYER,
@@ -135,6 +141,15 @@ describe('NowPlayingBarComponent', () => {
     expect(released).toBe(1);
     expect(element().querySelector('.now-playing-bar')).toBeNull();
     expect(document.body.classList.contains('now-playing')).toBe(false);
+  });
+
+  it.each<[string, StationItem, string]>([
+    ['a national station', NATIONAL, 'https://www.example.test/tv/#/live?station=fm925'],
+    ['a regional station', REGIONAL, 'https://www.example.test/tv/#/live?station=%E0%B8%95%E0%B8%B2%E0%B8%81'],
+  ])('"แชร์" hands %s on by its name, with the link that opens the live screen on it', async (_case, station, link) => {
+    await shown(station);
+    button(`แชร์ ${station.title}`)!.click();
+    expect(share).toHaveBeenCalledWith(station.title, link);
   });
 
   it.each<[ScreenName, number]>([

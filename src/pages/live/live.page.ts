@@ -11,6 +11,7 @@ import {
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -85,6 +86,7 @@ export class LivePage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   protected readonly media = inject(MediaService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild.required(IonContent);
 
   readonly players: ReadonlyMap<string, Station> = this.stationTable();
   readonly sortKs = regionalOrder(
@@ -105,10 +107,14 @@ export class LivePage implements AfterViewInit {
 
   constructor() {
     addIcons({ play, pause });
-    // The rows come with the channels' answer.
+    // The rows come with the channels' answer, maybe before the content's own scrolling is up.
     afterRenderEffect(() => {
-      if (this.categories() && this.markedStation())
-        this.host.nativeElement.querySelector('.station.marked')?.scrollIntoView({ block: 'center' });
+      if (!this.categories() || !this.markedStation()) return;
+      const row = this.host.nativeElement.querySelector('.station.marked');
+      this.content()
+        .getScrollElement()
+        .then(() => row?.scrollIntoView({ block: 'center' }))
+        .catch((error: unknown) => console.error(error));
     });
   }
 

@@ -1,13 +1,18 @@
-import type { PhoneStorage } from '../platform/phone-storage';
+import type { TextStore } from '../platform/phone-storage';
 
-export type MemoryStorage = Pick<PhoneStorage, 'read' | 'write'> & { readonly texts: Map<string, string> };
+type MemoryTexts = TextStore & { readonly texts: Map<string, string> };
+export type MemoryStorage = MemoryTexts & { readonly large: MemoryTexts };
 
-/** The phone's storage in memory, empty unless `texts` fills it; every test starts with its own. */
-export function memoryStorage(texts: Record<string, string> = {}): MemoryStorage {
+function memoryTexts(texts: Record<string, string>): MemoryTexts {
   const kept = new Map(Object.entries(texts));
   return {
     texts: kept,
     read: async (key) => kept.get(key),
     write: async (key, value) => void kept.set(key, value),
   };
+}
+
+/** The phone's storage in memory, empty unless `texts` (and `largeTexts`, its large texts) fill it; every test starts with its own. */
+export function memoryStorage(texts: Record<string, string> = {}, largeTexts: Record<string, string> = {}): MemoryStorage {
+  return { ...memoryTexts(texts), large: memoryTexts(largeTexts) };
 }

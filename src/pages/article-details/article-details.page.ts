@@ -8,6 +8,7 @@ import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictur
 import { IconComponent } from '../../components/icon/icon.component';
 import { PictureDirective } from '../../components/picture.directive';
 import { Navigation } from '../../app/navigation/navigation';
+import { SaveButtonComponent } from '../../app/saved/save-button.component';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { PostListComponent } from '../../components/post-list/post-list.component';
@@ -24,6 +25,7 @@ import { articleView } from './article-view';
   imports: [
     IonHeader,
     HeaderTwoComponent,
+    SaveButtonComponent,
     ShareButtonComponent,
     IonContent,
     IconComponent,

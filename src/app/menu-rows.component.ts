@@ -5,11 +5,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { bookmark, home } from 'ionicons/icons';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
 
-/** The side menu's rows: Home, then the catalogue's categories; the shell acts on the choice. */
+/** The side menu's rows: Home, the saved articles, then the catalogue's categories; the shell acts on the choice. */
 @Component({
   selector: 'app-menu-rows',
   imports: [IonList, IonItem, IonIcon, IonLabel],
@@ -19,13 +19,14 @@ import { DataProvider } from '../services/data-provider';
 })
 export class MenuRowsComponent {
   readonly home = output();
+  readonly saved = output();
   /** The name of the category chosen. */
   readonly category = output<string>();
 
   protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
 
   constructor() {
-    addIcons({ home });
+    addIcons({ home, bookmark });
     inject(DataProvider)
       .getCategories()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))

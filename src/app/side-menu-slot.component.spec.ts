@@ -8,11 +8,16 @@ import { SideMenuSlotComponent } from './side-menu-slot.component';
 
 @Component({
   selector: 'app-test-menu',
-  template: `<button class="home" (click)="home.emit()">Home</button><button class="category" (click)="category.emit('ข่าว')">ข่าว</button>`,
+  template: `
+    <button class="home" (click)="home.emit()">Home</button>
+    <button class="saved" (click)="saved.emit()">ข่าวที่บันทึกไว้</button>
+    <button class="category" (click)="category.emit('ข่าว')">ข่าว</button>
+  `,
 })
 class MenuComponent implements AfterViewInit {
   private readonly sideMenu = inject(SideMenu);
   readonly home = output();
+  readonly saved = output();
   readonly category = output<string>();
 
   ngAfterViewInit(): void {
@@ -22,7 +27,7 @@ class MenuComponent implements AfterViewInit {
 
 @Component({
   imports: [SideMenuSlotComponent],
-  template: `<app-side-menu-slot (home)="chosen.push('home')" (category)="chosen.push($event)" />`,
+  template: `<app-side-menu-slot (home)="chosen.push('home')" (saved)="chosen.push('saved')" (category)="chosen.push($event)" />`,
 })
 class ShellComponent {
   readonly chosen: string[] = [];
@@ -61,9 +66,8 @@ describe('SideMenuSlotComponent', () => {
     // Inside the slot, which a modal makes inert with the rest of the page even when the menu comes after it.
     expect(menu()?.parentElement?.tagName).toBe('APP-SIDE-MENU-SLOT');
     expect(open).not.toHaveBeenCalled();
-    menu()?.querySelector<HTMLElement>('.home')?.click();
-    menu()?.querySelector<HTMLElement>('.category')?.click();
-    expect(fixture.componentInstance.chosen).toEqual(['home', 'ข่าว']);
+    for (const row of ['.home', '.saved', '.category']) menu()?.querySelector<HTMLElement>(row)?.click();
+    expect(fixture.componentInstance.chosen).toEqual(['home', 'saved', 'ข่าว']);
   });
 
   it('after a failed load, the next tap brings the menu and opens it', async () => {

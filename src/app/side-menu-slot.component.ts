@@ -27,6 +27,7 @@ import { SideMenu } from './side-menu';
 })
 export class SideMenuSlotComponent {
   readonly home = output();
+  readonly saved = output();
   /** The name of the category chosen. */
   readonly category = output<string>();
   private readonly slot = viewChild.required('menu', { read: ViewContainerRef });
@@ -39,7 +40,11 @@ export class SideMenuSlotComponent {
       if (!menu) return;
       untracked(() =>
         this.slot().createComponent(menu, {
-          bindings: [outputBinding('home', () => this.home.emit()), outputBinding<string>('category', (name) => this.category.emit(name))],
+          bindings: [
+            outputBinding('home', () => this.home.emit()),
+            outputBinding('saved', () => this.saved.emit()),
+            outputBinding<string>('category', (name) => this.category.emit(name)),
+          ],
         }),
       );
     });

@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuRowsComponent } from './menu-rows.component';
 import { SideMenu } from './side-menu';
 
-/** The side menu over the root stack: the brand's logo, then Home and the catalogue's categories. */
+/** The side menu over the root stack: the brand's logo, then Home, the saved articles and the catalogue's categories. */
 @Component({
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonContent, MenuRowsComponent],
@@ -18,7 +18,7 @@ import { SideMenu } from './side-menu';
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <app-menu-rows (home)="home.emit()" (category)="category.emit($event)" />
+        <app-menu-rows (home)="home.emit()" (saved)="saved.emit()" (category)="category.emit($event)" />
       </ion-content>
     </ion-menu>
   `,
@@ -29,6 +29,7 @@ export class SideMenuComponent implements AfterViewInit {
   private readonly sideMenu = inject(SideMenu);
 
   readonly home = output();
+  readonly saved = output();
   /** The name of the category chosen. */
   readonly category = output<string>();
 

@@ -82,6 +82,11 @@ const SCREENS = [
     load: () => import('../../pages/popular-news/popular-news.page').then((m) => m.PopularNewsPage),
   },
   {
+    name: 'SavedArticlesPage',
+    segment: 'saved',
+    load: () => import('../../pages/saved/saved-articles.page').then((m) => m.SavedArticlesPage),
+  },
+  {
     name: 'SearchPage',
     segment: 'search',
     load: () => import('../../pages/search/search.page').then((m) => m.SearchPage),

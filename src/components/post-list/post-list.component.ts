@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
-import type { ListLoader } from '../../app/lists/list-loader';
+import type { ListLoader, ShownList } from '../../app/lists/list-loader';
 import type { Post } from '../../services/wire';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PostRowComponent } from '../post-row/post-row.component';
+
+/** A list of posts with its state: a list loader's, or any other source's. */
+export type ShownPosts = ShownList & Pick<ListLoader<Post>, 'items'>;
 
 /**
  * A list of posts with its states: row placeholders while the first answer is on its way, the failure
@@ -18,7 +21,7 @@ import { PostRowComponent } from '../post-row/post-row.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PostListComponent {
-  readonly list = input.required<ListLoader<Post>>();
+  readonly list = input.required<ShownPosts>();
   /** How many row placeholders stand while the list is loading. */
   readonly count = input(6);
   /** Said when the answer holds no posts; without it an empty list shows nothing. */

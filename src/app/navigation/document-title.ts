@@ -16,10 +16,12 @@ class DocumentTitle {
 
   constructor() {
     const injector = inject(Injector);
+    let gone = false;
+    inject(DestroyRef).onDestroy(() => (gone = true));
     afterNextRender(() =>
       whenIdle(() => {
         import('./shown-title-follower')
-          .then(({ followShownTitle }) => followShownTitle(this.titles, injector))
+          .then(({ followShownTitle }) => gone || followShownTitle(this.titles, injector))
           .catch((error: unknown) => console.error(error));
       }),
     );

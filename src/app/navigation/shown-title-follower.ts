@@ -1,4 +1,4 @@
-import { DOCUMENT, type Injector, type Signal, effect, signal } from '@angular/core';
+import { DOCUMENT, DestroyRef, type Injector, type Signal, effect, signal } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { SETTINGS } from '../../settings';
 import type { TitledBars } from './document-title';
@@ -16,8 +16,14 @@ export function followShownTitle(titles: Signal<TitledBars>, injector: Injector)
   const shownChanges = signal(0);
   /** Modals on their way out: from the start of their dismissal they no longer title the page. */
   const leaving = new WeakSet<EventTarget>();
-  for (const name of SHOWN_CHANGES) document.addEventListener(name, () => shownChanges.update((count) => count + 1), true);
-  document.addEventListener('ionModalWillDismiss', (event) => event.target && leaving.add(event.target), true);
+  const changed = () => shownChanges.update((count) => count + 1);
+  const left = (event: Event) => event.target && leaving.add(event.target);
+  for (const name of SHOWN_CHANGES) document.addEventListener(name, changed, true);
+  document.addEventListener('ionModalWillDismiss', left, true);
+  injector.get(DestroyRef).onDestroy(() => {
+    for (const name of SHOWN_CHANGES) document.removeEventListener(name, changed, true);
+    document.removeEventListener('ionModalWillDismiss', left, true);
+  });
   effect(
     () => {
       shownChanges();

@@ -73,6 +73,22 @@ export const SCREEN_STATES: ScreenState[] = [
   { name: 'settings', reach: (page) => opened(page, '/#/settings', 'ion-card') },
   { name: 'contact us', reach: (page) => opened(page, '/#/contact-us', 'ion-textarea') },
   { name: 'about us', reach: (page) => opened(page, '/#/about-us', 'p') },
+  { name: 'no saved articles', reach: (page) => opened(page, '/#/saved', 'app-post-list .empty') },
+  {
+    name: 'saved articles',
+    reach: async (page) => {
+      await opened(page, '/', 'latest-news .card');
+      await rootPage(page).locator('latest-news .card').first().click();
+      await settledModal(page, 'page-article-details h1');
+      const bar = topModal(page).locator('header-two');
+      await bar.getByRole('button', { name: 'บันทึก', exact: true }).click();
+      await expect(bar.getByRole('button', { name: 'เลิกบันทึก' })).toBeVisible();
+      await bar.locator('.back-button').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await chooseInMenu(page, 'ข่าวที่บันทึกไว้');
+      await expect(rootPage(page).and(page.locator('page-saved-articles')).locator('post-row').first()).toBeVisible();
+    },
+  },
   { name: 'live screen', reach: (page) => opened(page, '/#/live', 'ion-item.station') },
   {
     name: 'live player',

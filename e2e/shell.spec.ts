@@ -16,12 +16,12 @@ test.describe('the shell', () => {
     expect(log).toContain('Hello TarnProvider Provider');
   });
 
-  test('the side menu lists Home and the eight categories in order, with the logo', async ({ page }) => {
+  test('the side menu lists Home, the saved articles and the eight categories in order, with the logo', async ({ page }) => {
     await openApp(page);
     await openMenu(page);
     const menu = page.locator('ion-menu.side-menu');
     await expect(menu.locator('#tarnTopLogo img')).toHaveAttribute('src', 'assets/imgs/header.png');
-    await expect(menu.locator('ion-item')).toHaveText(['Home', ...CATEGORIES]);
+    await expect(menu.locator('ion-item')).toHaveText(['Home', 'ข่าวที่บันทึกไว้', ...CATEGORIES]);
     await expect(menu.locator('.category-row img').first()).toHaveAttribute('src', 'assets/imgs/liveicon.png');
   });
 
@@ -33,10 +33,11 @@ test.describe('the shell', () => {
     await openApp(page);
     await expect(page.locator('ion-menu')).toHaveCount(0);
     await openMenu(page);
-    await expect(page.locator('ion-menu.side-menu ion-item')).toHaveText(['Home', ...CATEGORIES]);
+    await expect(page.locator('ion-menu.side-menu ion-item')).toHaveText(['Home', 'ข่าวที่บันทึกไว้', ...CATEGORIES]);
   });
 
   const routes: [string, string, string][] = [
+    ['ข่าวที่บันทึกไว้', 'PAGE-SAVED-ARTICLES', '#/saved'],
     ['Live TV & Radio', 'PAGE-LIVE', '#/live'],
     ['ข่าว', 'PAGE-SPECIAL', `#/special?category=${encodeURIComponent('ข่าว')}`],
     ...CATEGORIES.slice(2).map((name): [string, string, string] => [

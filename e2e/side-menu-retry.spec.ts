@@ -47,7 +47,7 @@ test('a side menu whose code could not be loaded comes, and opens, at the next t
   await rootPage(page).locator('header-one .menu-button').click();
   const menu = page.locator('ion-menu.side-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await expect(menu.locator('ion-item')).toHaveText(['Home', ...CATEGORIES]);
+  await expect(menu.locator('ion-item')).toHaveText(['Home', 'ข่าวที่บันทึกไว้', ...CATEGORIES]);
   expect(errors.filter((line) => line.includes('NG0750'))).toEqual([]);
   expect(crashes).toEqual([]);
 });

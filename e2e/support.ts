@@ -260,9 +260,11 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-menu.side-menu')).toHaveClass(/show-menu/);
 }
 
+/** Taps the menu's row of that name: the whole of its text ("ข่าว" is not "ข่าวที่บันทึกไว้"). */
 export async function chooseInMenu(page: Page, name: string): Promise<void> {
   await openMenu(page);
-  await page.locator('ion-menu.side-menu ion-item', { hasText: name }).first().click();
+  const wholeText = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  await page.locator('ion-menu.side-menu ion-item', { hasText: wholeText }).click();
   await expect(page.locator('ion-menu.side-menu')).not.toHaveClass(/show-menu/);
 }
 

@@ -17,6 +17,7 @@ describe('screen addresses', () => {
     ['#/live?station=x', [screen('LivePage', { station: 'x' })]],
     ['#/settings', [screen('SettingsPage')]],
     ['#/popular-news', [screen('PopularNewsPage')]],
+    ['#/saved', [screen('SavedArticlesPage')]],
     // A programme's episodes, by the programme's id.
     [
       '#/articles?category=Morning&contentType=program&program=p1',

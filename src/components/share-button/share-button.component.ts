@@ -20,17 +20,12 @@ import { SETTINGS } from '../../settings';
     }
   `,
   styles: `
+    @use '../bar-button';
     :host {
       display: contents;
     }
-    // A full touch target, drawn as the bar's back arrow.
     .share-button {
-      min-width: 44px;
-      height: 44px;
-    }
-    ion-icon {
-      color: #fff;
-      font-size: 24px;
+      @include bar-button.bar-button;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

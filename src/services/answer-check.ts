@@ -7,11 +7,12 @@ export class AnswerShapeError extends Error {
 
 export type Expected = 'list' | 'record' | 'records with ids';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasId(record: Record<string, unknown>): boolean {
+/** A post or programme that a screen could open: its `_id.$oid` is a text that is not empty. */
+export function hasId(record: Record<string, unknown>): boolean {
   const id = record['_id'];
   return isRecord(id) && typeof id['$oid'] === 'string' && id['$oid'] !== '';
 }

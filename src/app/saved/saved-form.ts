@@ -1,6 +1,7 @@
 // The form in which saved articles are kept on the phone: each post as its details showed it, with
 // the header label it was shown under, newest saved first; read back with checks, since the text
 // may be broken or come from an older build.
+import { hasId, isRecord } from '../../services/answer-check';
 import type { Post } from '../../services/wire';
 
 /** At most this many articles are saved; saving one more lets the oldest go. */
@@ -43,10 +44,6 @@ export function savedId(article: SavedArticle): string {
   return article.post._id.$oid;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** An entry that the saved screen and the details can draw without checks of their own. */
@@ -54,10 +51,7 @@ function isSavedArticle(entry: unknown): entry is SavedArticle {
   if (!isRecord(entry) || typeof entry['category'] !== 'string') return false;
   const { post, savedAt } = entry;
   if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || !isRecord(post)) return false;
-  const id = post['_id'];
-  return (
-    isRecord(id) && typeof id['$oid'] === 'string' && id['$oid'] !== '' && isTextOrAbsent(post['title']) && isTextOrAbsent(post['body'])
-  );
+  return hasId(post) && isTextOrAbsent(post['title']) && isTextOrAbsent(post['body']);
 }
 
 export function savedText(articles: readonly SavedArticle[]): string {

@@ -21,11 +21,14 @@ class KeptListError extends Error {
   override readonly name = 'KeptListError';
 }
 
+/** The post's `fields` that it has, and nothing else: what is kept of it. */
+export function postFields<K extends keyof Post>(post: Post, fields: readonly K[]): Pick<Post, K> {
+  return Object.fromEntries(fields.filter((field) => field in post).map((field) => [field, post[field]])) as Pick<Post, K>;
+}
+
 /** The text that keeps `items`, or undefined when it would be too long. */
 export function keptText(items: readonly Post[], savedAt: number): string | undefined {
-  const drawn = items
-    .slice(0, KEPT_POSTS)
-    .map((post) => Object.fromEntries(DRAWN_FIELDS.filter((field) => field in post).map((field) => [field, post[field]])));
+  const drawn = items.slice(0, KEPT_POSTS).map((post) => postFields(post, DRAWN_FIELDS));
   const text = JSON.stringify({ savedAt, output: drawn });
   return text.length <= KEPT_TEXT_LIMIT ? text : undefined;
 }

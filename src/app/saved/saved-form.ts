@@ -3,6 +3,7 @@
 // may be broken or come from an older build.
 import { hasId, isRecord } from '../../services/answer-check';
 import type { Post } from '../../services/wire';
+import { postFields } from '../lists/kept-posts';
 
 /** At most this many articles are saved; saving one more lets the oldest go. */
 export const SAVED_LIMIT = 200;
@@ -36,8 +37,7 @@ class SavedFormError extends Error {
 
 /** The post as it is kept: the fields the details draw, and the markup they showed as its body. */
 export function keptPost(post: Post, shownHtml: string): Post {
-  const fields = SHOWN_FIELDS.filter((field) => field in post).map((field) => [field, post[field]]);
-  return { ...(Object.fromEntries(fields) as Pick<Post, (typeof SHOWN_FIELDS)[number]>), body: shownHtml };
+  return { ...postFields(post, SHOWN_FIELDS), body: shownHtml };
 }
 
 export function savedId(article: SavedArticle): string {

@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@angular/core';
+import { whenIdle } from '../platform/when-idle';
 
 let registration: Promise<void> | undefined;
 const defined = signal(false);
@@ -21,10 +22,6 @@ export type SwiperStart = 'now' | 'idle' | 'by caller';
 /** True once the slide-show elements are defined, so that a slide show starts with all its options and slides. */
 export function swiperElementReady(start: SwiperStart = 'now'): Signal<boolean> {
   if (start === 'now') void registerSwiperElement();
-  if (start === 'idle') {
-    const register = () => void registerSwiperElement();
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
-    else setTimeout(register);
-  }
+  if (start === 'idle') whenIdle(() => void registerSwiperElement(), 2000);
   return defined.asReadonly();
 }

@@ -6,7 +6,7 @@ import { once } from 'node:events';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { describe, test } from 'node:test';
-import { STOPS, allGone, launch, markedEnv } from './processes/testing.ts';
+import { STOPS, expectCleanStop, launch, markedEnv } from './processes/testing.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -48,13 +48,8 @@ describe('npm test stops with everything it started', { concurrency: true }, () 
   for (const { name, signal, behindParent, code } of STOPS)
     test(name, async () => {
       const env = markedEnv();
-      const { child, output, exited } = launch([resolve(ROOT, 'tools', 'run-tests.ts'), 'lint'], env, behindParent);
-      await output.waitFor(/> npx eslint \./);
-      const sent = Date.now();
-      child.kill(signal);
-      const [exitCode] = await exited;
-      if (code !== undefined) assert.equal(exitCode, code, output.text());
-      await allGone(env);
-      assert.ok(Date.now() - sent < 5000, `stopped in ${Date.now() - sent} ms`);
+      const run = launch([resolve(ROOT, 'tools', 'run-tests.ts'), 'lint'], env, behindParent);
+      await run.output.waitFor(/> npx eslint \./);
+      await expectCleanStop(run, signal, code, env);
     });
 });

@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { describe, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { STOPS, allGone, launch, markedEnv } from './processes/testing.ts';
+import { STOPS, expectCleanStop, launch, markedEnv } from './processes/testing.ts';
 import { portInUse } from './service-port.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -35,15 +35,9 @@ describe('npm start stops with everything it started', { concurrency: true }, ()
     for (const { name, signal, behindParent, code } of STOPS)
       test(`${name} while ${phase}`, async () => {
         const env = { ...markedEnv(), PORT: '0' };
-        const { child, output, exited } = launchStart(build, env, behindParent);
-        const [, port] = await output.waitFor(ready);
-        const sent = Date.now();
-        child.kill(signal);
-        const [exitCode] = await exited;
-        if (code !== undefined) assert.equal(exitCode, code, output.text());
-        await allGone(env);
-        // Well within the grace after which what is left is killed: the processes stopped cleanly.
-        assert.ok(Date.now() - sent < 5000, `stopped in ${Date.now() - sent} ms`);
+        const run = launchStart(build, env, behindParent);
+        const [, port] = await run.output.waitFor(ready);
+        await expectCleanStop(run, signal, code, env);
         if (port) assert.equal(await portInUse({ host: '127.0.0.1', port: Number(port) }), false, 'the port is free again');
       });
 });

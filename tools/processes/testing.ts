@@ -70,6 +70,24 @@ export function launch(args: readonly string[], env: NodeJS.ProcessEnv, behindPa
   return { child, output: watchOutput(child), exited: once(child, 'exit') as Promise<[number | null, NodeJS.Signals | null]> };
 }
 
+/**
+ * Stops a launched process with `signal` and checks that it exits (with `code`, where given) and leaves
+ * nothing of `env` behind, well within the grace after which what is left is killed: a clean stop.
+ */
+export async function expectCleanStop(
+  { child, output, exited }: ReturnType<typeof launch>,
+  signal: NodeJS.Signals,
+  code: number | undefined,
+  env: NodeJS.ProcessEnv,
+): Promise<void> {
+  const sent = Date.now();
+  child.kill(signal);
+  const [exitCode] = await exited;
+  if (code !== undefined) assert.equal(exitCode, code, output.text());
+  await allGone(env);
+  assert.ok(Date.now() - sent < 5000, `stopped in ${Date.now() - sent} ms`);
+}
+
 /** Each way a launcher is stopped: a signal to it (it exits 128 + the signal's number), or its parent killed outright. */
 export const STOPS = [
   ...STOP_SIGNALS.map((signal) => ({ name: `on ${signal}`, signal, behindParent: false, code: 128 + constants.signals[signal] })),

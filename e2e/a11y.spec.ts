@@ -20,15 +20,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const state of SCREEN_STATES) {
       test(state.name, async ({ page }) => {
         await state.reach(page);
-        // Colours are judged once the entrance animations are over (one cut short, its element replaced, is over too).
-        await page.evaluate(() =>
-          Promise.all(
-            document
-              .getAnimations()
-              .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime))
-              .map((animation) => animation.finished.catch(() => undefined)),
-          ),
-        );
+        // Colours are judged once the entrance animations are over (one cut short, its element replaced, is
+        // over too), those that began while the first ones ran (a strip whose names came meanwhile) included.
+        await page.evaluate(async () => {
+          const running = () =>
+            document.getAnimations().filter((animation) => {
+              const { endTime } = animation.effect?.getComputedTiming() ?? {};
+              return animation.playState === 'running' && Number.isFinite(endTime);
+            });
+          for (let moving = running(); moving.length > 0; moving = running()) {
+            await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+            await new Promise((frame) => requestAnimationFrame(frame));
+          }
+        });
         expect(await seriousFindings(page)).toEqual([]);
       });
     }

@@ -34,7 +34,14 @@ async function settledModal(page: Page, shown: string): Promise<void> {
 }
 
 export const SCREEN_STATES: ScreenState[] = [
-  { name: 'latest tab', reach: (page) => opened(page, '/', 'latest-news .card') },
+  {
+    name: 'latest tab',
+    reach: async (page) => {
+      await opened(page, '/', 'latest-news .card');
+      // The category strip fills with the catalogue, which may come after the latest news.
+      await expect(home(page).locator('categories-slider button.category').first()).toBeVisible();
+    },
+  },
   {
     name: 'video tab',
     reach: async (page) => {

@@ -33,10 +33,29 @@ describe('lockScreen', () => {
       ['setActionHandler', 'play', 'handler'],
       ['setActionHandler', 'pause', 'handler'],
       ['setActionHandler', 'stop', 'handler'],
+      ['setActionHandler', 'nexttrack', null],
+      ['setActionHandler', 'previoustrack', null],
       ['setPlaybackState', 'playing'],
     ]);
     for (const action of ['play', 'pause', 'stop'] as const) handlers.get(action)!({ action });
     expect([actions.play, actions.pause, actions.stop].map((action) => action.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('wires next and previous where what sounds has them, and takes them away for what does not', async () => {
+    const { screen, calls, handlers } = fakeBridge();
+    const actions = { play: vi.fn(), pause: vi.fn(), stop: vi.fn(), nexttrack: vi.fn(), previoustrack: vi.fn() };
+    screen.show(ENTRY, actions);
+    await settle();
+    handlers.get('nexttrack')!({ action: 'nexttrack' });
+    handlers.get('previoustrack')!({ action: 'previoustrack' });
+    expect([actions.nexttrack.mock.calls.length, actions.previoustrack.mock.calls.length]).toEqual([1, 1]);
+    calls.length = 0;
+    screen.show(ENTRY, { play: vi.fn(), pause: vi.fn(), stop: vi.fn() });
+    await settle();
+    expect(calls.filter(([, action]) => action === 'nexttrack' || action === 'previoustrack')).toEqual([
+      ['setActionHandler', 'nexttrack', null],
+      ['setActionHandler', 'previoustrack', null],
+    ]);
   });
 
   it('shows an entry as paused when told so', async () => {
@@ -76,6 +95,8 @@ describe('lockScreen', () => {
         ['setActionHandler', 'play', null],
         ['setActionHandler', 'pause', null],
         ['setActionHandler', 'stop', null],
+        ['setActionHandler', 'nexttrack', null],
+        ['setActionHandler', 'previoustrack', null],
         ['setPlaybackState', 'none'],
       ],
     ],

@@ -16,6 +16,9 @@ export interface LockScreenActions {
   play(): void;
   pause(): void;
   stop(): void;
+  /** The next sound and the one before, where what sounds has neighbours (the stations). */
+  nexttrack?(): void;
+  previoustrack?(): void;
 }
 
 /** The phone's media controls: the lock screen, the notification, the headphones' keys. */
@@ -47,7 +50,7 @@ export const LOCK_SCREEN = new InjectionToken<LockScreen>('lock screen', {
     ),
 });
 
-const ACTIONS = ['play', 'pause', 'stop'] as const;
+const ACTIONS = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const;
 
 /**
  * The lock screen over a media session; every call is logged, never thrown, if the session refuses it.
@@ -71,7 +74,10 @@ export function lockScreen(load: SessionLoader): LockScreen {
       withSession(async (session) => {
         const artwork = entry.artwork ? [{ src: new URL(entry.artwork, document.baseURI).href }] : [];
         await session.setMetadata({ title: entry.title, artist: entry.artist, artwork });
-        for (const action of ACTIONS) await session.setActionHandler({ action }, () => actions[action]());
+        for (const action of ACTIONS) {
+          const act = actions[action];
+          await session.setActionHandler({ action }, act ? () => act() : null);
+        }
         await session.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' });
       }),
     playing: (isPlaying) => withSession((session) => session.setPlaybackState({ playbackState: isPlaying ? 'playing' : 'paused' })),

@@ -26,6 +26,9 @@ export interface ScreenPlayer {
   play(): void;
 }
 
+/** The next station (1) or the one before (-1), from the lock screen. */
+export type StationStep = 1 | -1;
+
 /** What the user reads when a station cannot be played. */
 const STATION_FAILED = 'เล่นสถานีนี้ไม่ได้ในขณะนี้';
 /** What the user reads when a live TV channel or an episode cannot be played. */
@@ -53,6 +56,7 @@ export class MediaService {
   private readonly nowPlayingState = signal<PlaybackState>('paused');
   private readonly stationItem = signal<StationItem | undefined>(undefined);
   private readonly stationPlayback = signal<PlaybackState>('paused');
+  private readonly stationHeld = signal(false);
 
   /** What was started last, and where it stands. */
   readonly nowPlaying = this.nowPlayingItem.asReadonly();
@@ -68,6 +72,8 @@ export class MediaService {
   readonly stationLoading = computed(() => this.stationItem() !== undefined && ['starting', 'recovering'].includes(this.stationPlayback()));
   /** A short note while the station's stream is being reconnected. */
   readonly reconnecting = computed(() => (this.stationItem() && this.stationPlayback() === 'recovering' ? RECONNECTING : undefined));
+  /** The station is at hand, waiting for its first "Play" (the last one of an earlier run of the app). */
+  readonly stationWaiting = this.stationHeld.asReadonly();
   /** A short message when the station could not be played. */
   readonly failure = computed(() => (this.stationItem() && this.stationPlayback() === 'failed' ? STATION_FAILED : undefined));
 
@@ -75,6 +81,8 @@ export class MediaService {
   private screenPlayer?: ScreenPlayer;
   /** Whom the lock screen speaks for: one sound at a time, the last that started. */
   private lockScreenOwner?: ScreenPlayer | 'station';
+  private stationVolume = 1;
+  private stepStation?: (step: StationStep) => void;
 
   /** Plays a station on a new player, which loads its live stream afresh; whatever else sounds is paused. */
   playStation(station: StationItem): void {
@@ -86,6 +94,8 @@ export class MediaService {
       if (this.radio === radio) this.stationChanged(state, error);
     });
     this.radio = radio;
+    radio.volume = this.stationVolume;
+    this.stationHeld.set(false);
     this.stationItem.set(station);
     this.nowPlayingItem.set(station);
     this.stationChanged('starting');
@@ -94,6 +104,27 @@ export class MediaService {
     radio.load();
     radio.play();
     this.showStation(true);
+  }
+
+  /** Puts a station on the bar, paused, without loading anything; nothing is replaced. */
+  holdStation(station: StationItem): void {
+    if (this.stationItem()) return;
+    this.stationItem.set(station);
+    this.stationPlayback.set('paused');
+    this.stationHeld.set(true);
+    if (!this.nowPlayingItem()) this.nowPlayingItem.set(station);
+  }
+
+  /** The station's loudness from 0 to 1, kept for a station started after it, until the station is stopped. */
+  setStationVolume(level: number): void {
+    this.stationVolume = Math.min(1, Math.max(0, level));
+    if (this.radio) this.radio.volume = this.stationVolume;
+  }
+
+  /** What the lock screen's next and previous play; without it they are not offered. */
+  handleStationSteps(step: (step: StationStep) => void): void {
+    this.stepStation = step;
+    if (this.lockScreenOwner === 'station') this.showStation(this.stationOn());
   }
 
   /** Plays the paused or failed station again. */
@@ -113,6 +144,8 @@ export class MediaService {
   stopStation(): void {
     this.radio?.release();
     this.radio = undefined;
+    this.stationVolume = 1;
+    this.stationHeld.set(false);
     if (this.nowPlayingItem() === this.stationItem()) {
       this.nowPlayingItem.set(undefined);
       this.nowPlayingState.set('paused');
@@ -171,9 +204,11 @@ export class MediaService {
     const station = this.stationItem();
     if (!station) return;
     this.lockScreenOwner = 'station';
+    const step = this.stepStation;
+    const steps = step && { nexttrack: () => step(1), previoustrack: () => step(-1) };
     this.lockScreen.show(
       { title: station.title, artist: this.brandTitle, artwork: station.artwork },
-      { play: () => this.resumeStation(), pause: () => this.pauseStation(), stop: () => this.stopStation() },
+      { play: () => this.resumeStation(), pause: () => this.pauseStation(), stop: () => this.stopStation(), ...steps },
       playing,
     );
   }

@@ -13,6 +13,8 @@ export interface RadioPlayer {
   pause(): void;
   /** Stops the stream for good and frees what it holds. */
   release(): void;
+  /** 0 to 1; a platform that keeps the volume to the user (iOS) ignores it. */
+  volume: number;
 }
 
 /** Makes a new radio player, reporting to `listener`, each time it is called. */
@@ -48,5 +50,13 @@ export class HlsRadioPlayer implements RadioPlayer {
 
   release(): void {
     this.stream.release();
+  }
+
+  get volume(): number {
+    return this.element.volume;
+  }
+
+  set volume(level: number) {
+    this.element.volume = level;
   }
 }

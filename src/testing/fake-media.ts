@@ -6,6 +6,7 @@ import { type PlaybackListener, RADIO_PLAYER, type RadioPlayer } from '../platfo
 /** A radio player that writes down what it was asked, and reports the states a test gives it. */
 export class FakeRadioPlayer implements RadioPlayer {
   src = '';
+  volume = 1;
   readonly calls: string[] = [];
   constructor(readonly report: PlaybackListener) {}
   load(): void {

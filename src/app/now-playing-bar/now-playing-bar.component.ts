@@ -9,16 +9,19 @@ import { ShareSheet } from '../../platform/share-sheet';
 import { SETTINGS } from '../../settings';
 import { Navigation } from '../navigation/navigation';
 import { shareLink } from '../navigation/share-link';
+import { SleepTimer } from '../radio/sleep-timer';
+import { SleepTimerButtonComponent } from '../radio/sleep-timer-button.component';
+import { StationMemory } from '../radio/station-memory';
 
 /**
  * The station that plays or is paused, at the bottom of every screen: its icon and name, play or
- * pause (or, once it has failed, the one announcement of it and "ลองอีกครั้ง"), share (the link that
- * opens the live screen on the station) and close (which stops and frees the stream). A tap on the
- * rest opens the live screen.
+ * pause (or, once it has failed, the one announcement of it and "ลองอีกครั้ง"), the sleep timer,
+ * share (the link that opens the live screen on the station) and close (which stops and frees the
+ * stream). A tap on the rest opens the live screen, or plays the station kept from the last run.
  */
 @Component({
   selector: 'app-now-playing-bar',
-  imports: [IonIcon, IonSpinner],
+  imports: [IonIcon, IonSpinner, SleepTimerButtonComponent],
   templateUrl: './now-playing-bar.component.html',
   styleUrl: './now-playing-bar.component.scss',
   // The app above makes room for the bar, so its rules reach beyond the bar itself.
@@ -30,6 +33,10 @@ export class NowPlayingBarComponent {
   protected readonly media = inject(MediaService);
   protected readonly station = this.media.station;
   protected readonly starting = this.media.stationLoading;
+  private readonly memory = inject(StationMemory);
+  private readonly timer = inject(SleepTimer);
+  /** The sleep timer is offered while the station sounds, and shows its time left while it is set. */
+  protected readonly timerShown = computed(() => this.media.stationOn() || this.timer.secondsLeft() !== undefined);
   private readonly shareSheet = inject(ShareSheet);
   private readonly webBase = inject(SETTINGS).webBase;
   protected readonly link = computed(() => {
@@ -41,6 +48,7 @@ export class NowPlayingBarComponent {
     addIcons({ play, pause, close, radio, shareSocialOutline });
     const body = inject(DOCUMENT).body;
     effect(() => body.classList.toggle('now-playing', this.station() !== undefined));
+    void this.memory.offerLast();
   }
 
   protected toggle(): void {
@@ -53,10 +61,11 @@ export class NowPlayingBarComponent {
   }
 
   protected close(): void {
-    this.media.stopStation();
+    this.memory.close();
   }
 
-  protected openLive(): void {
-    if (this.navigation.root !== 'LivePage') this.navigation.setRoot('LivePage').catch((error: unknown) => console.error(error));
+  protected openOrResume(): void {
+    if (this.media.stationWaiting()) this.media.resumeStation();
+    else if (this.navigation.root !== 'LivePage') this.navigation.setRoot('LivePage').catch((error: unknown) => console.error(error));
   }
 }

@@ -56,7 +56,7 @@ describe('LivePage', () => {
   const rows = (fixture: ComponentFixture<LivePage>) => [...fixture.nativeElement.querySelectorAll('ion-item.station')] as HTMLElement[];
   const heading = (row: HTMLElement) => row.querySelector('h2')?.textContent?.trim();
   const rowOf = (fixture: ComponentFixture<LivePage>, label: string) => rows(fixture).find((row) => heading(row) === label)!;
-  const control = (row: HTMLElement) => row.querySelector('ion-button')!;
+  const control = (row: HTMLElement) => row.querySelector('.play-button, .pause-button')!;
   const controlText = (fixture: ComponentFixture<LivePage>, label: string) => control(rowOf(fixture, label)).textContent?.trim();
   const pauseButtons = (fixture: ComponentFixture<LivePage>) => fixture.nativeElement.querySelectorAll('.pause-button').length;
   // Ionic hands the label on to the button inside the control.
@@ -91,7 +91,9 @@ describe('LivePage', () => {
     expect(divider.textContent.trim()).toBe('วิทยุส่วนภูมิภาค');
     expect(divider.getAttribute('color')).toBe('secondary');
     expect(divider.previousElementSibling).toBe(all[7]);
-    expect(divider.nextElementSibling).toBe(all[8]);
+    // The province's choice and the search box stand between the divider and the regional rows.
+    expect(divider.nextElementSibling?.classList).toContain('my-province');
+    expect(all[8].previousElementSibling?.classList).toContain('regional-tools');
   });
 
   it('builds the station table of the 61 stations, none playing', async () => {

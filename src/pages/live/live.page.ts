@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
@@ -8,6 +9,7 @@ import {
   type Signal,
   afterRenderEffect,
   computed,
+  untracked,
   inject,
   input,
   signal,
@@ -24,20 +26,27 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { pause, play } from 'ionicons/icons';
+import { locationOutline, pause, play, star, starOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { SearchbarElement } from '../../components/ionic-form-elements';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
 import { preloadHls } from '../../platform/hls-media';
 import { MediaService } from '../../platform/media-service';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
-import { SETTINGS } from '../../settings';
-import { regionalOrder } from './station-order';
-import { stationStreams } from '../../addresses/station-streams';
+import { FavouriteStations } from '../../app/radio/favourite-stations';
+import { MyProvince } from '../../app/radio/my-province';
+import { ProvincePickerComponent } from '../../app/radio/province-picker.component';
+import { RecentStations, recentShown } from '../../app/radio/recent-stations';
+import { SleepTimerButtonComponent } from '../../app/radio/sleep-timer-button.component';
+import { StationLineup } from '../../app/radio/station-lineup';
+import { matchesQuery } from '../../app/radio/station-search';
 
 /** A radio station of the lineup and whether it is the one playing (as the media service says). */
 export interface Station {
@@ -50,11 +59,14 @@ export interface Station {
 interface StationRow {
   key: string;
   station: Station;
+  /** The listener's own province, first among the regional stations. */
+  mine?: boolean;
 }
 
 /**
- * The live screen: the TV channels (each opens its own screen) and the radio stations, played one at a
- * time by the media service. A station named by its key (a shared link) is scrolled to and marked, not played.
+ * The live screen: the listener's favourite and recent stations, the TV channels (each opens its own
+ * screen) and the radio stations, played one at a time by the media service. A station named by its
+ * key (a shared link) is scrolled to and marked, not played.
  */
 @Component({
   selector: 'page-live',
@@ -73,30 +85,54 @@ interface StationRow {
     IonButton,
     IonIcon,
     IonSpinner,
+    SearchbarElement,
     KeepsFocusDirective,
+    SleepTimerButtonComponent,
+    IonModal,
+    IonNote,
+    ProvincePickerComponent,
   ],
   templateUrl: './live.page.html',
   styleUrl: './live.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LivePage implements AfterViewInit {
   readonly dataProvider = inject(DataProvider);
   private readonly navigation = inject(Navigation);
-  private readonly settings = inject(SETTINGS);
+  private readonly lineup = inject(StationLineup);
+  protected readonly favourites = inject(FavouriteStations);
+  private readonly recent = inject(RecentStations);
+  protected readonly province = inject(MyProvince);
+  protected readonly pickingProvince = signal(false);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly media = inject(MediaService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild.required(IonContent);
 
   readonly players: ReadonlyMap<string, Station> = this.stationTable();
-  readonly sortKs = regionalOrder(
-    [...this.players.keys()],
-    this.settings.radio.national.map((station) => station.key),
+  readonly sortKs = this.lineup.regionalKeys;
+  protected readonly nationalRows = this.lineup.nationalKeys.map((key) => this.row(key));
+  protected readonly favouriteRows = computed(() => this.favourites.keys().map((key) => this.row(key)));
+  /** Taken once the kept stations are read, and not again while the screen is shown: the row just tapped stays put. */
+  protected readonly recentRows = computed(() =>
+    this.ready() ? untracked(() => recentShown(this.recent.keys(), (key) => this.favourites.has(key)).map((key) => this.row(key))) : [],
   );
-  protected readonly nationalRows = this.settings.radio.national.map((station) => this.row(station.key));
-  protected readonly regionalRows = this.sortKs.map((key) => this.row(key));
+  protected readonly stationQuery = signal('');
+  protected readonly regionalRows = computed(() => {
+    const mine = this.province.key();
+    const query = this.stationQuery();
+    return this.province
+      .regionalKeys()
+      .filter((key) => matchesQuery(query, [key, this.lineup.station(key)?.latinName]))
+      .map((key) => this.row(key, key === mine));
+  });
 
   readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+  /** The channels have come, and the kept stations have been read: the screen shows all at once, shifting nothing. */
+  protected readonly ready = computed(
+    () => this.categories() !== undefined && this.favourites.loaded() && this.recent.loaded() && this.province.loaded(),
+  );
 
   /** The key of a station to show; one not in the lineup is passed over. */
   readonly station = input<string>();
@@ -106,10 +142,10 @@ export class LivePage implements AfterViewInit {
   });
 
   constructor() {
-    addIcons({ play, pause });
+    addIcons({ play, pause, star, starOutline, locationOutline });
     // The rows come with the channels' answer, maybe before the content's own scrolling is up.
     afterRenderEffect(() => {
-      if (!this.categories() || !this.markedStation()) return;
+      if (!this.ready() || !this.markedStation()) return;
       const row = this.host.nativeElement.querySelector('.station.marked');
       this.content()
         .getScrollElement()
@@ -138,9 +174,8 @@ export class LivePage implements AfterViewInit {
 
   /** The station plays on when the screen is left: the now-playing bar stops it. */
   playRadio(key: string): void {
-    const station = this.players.get(key);
-    if (!station) return;
-    this.media.playStation({ kind: 'station', id: key, title: station.label, artwork: station.icon, src: station.live });
+    const station = this.lineup.station(key);
+    if (station) this.media.playStation(station);
   }
 
   stopRadio(key: string): void {
@@ -161,18 +196,21 @@ export class LivePage implements AfterViewInit {
     return reconnecting ? { text: reconnecting, failure: false } : undefined;
   }
 
-  private stationTable(): Map<string, Station> {
-    const radio = this.settings.radio;
-    const streams = stationStreams(radio);
-    const labels = new Map<string, Pick<Station, 'label' | 'icon'>>([
-      ...radio.national.map((station) => [station.key, { label: station.label, icon: station.icon }] as const),
-      ...radio.regional.map((station) => [station.key, { label: station.key }] as const),
-    ]);
-    const isPlay = (key: string) => computed(() => this.media.station()?.id === key && this.media.stationOn());
-    return new Map([...streams].map(([key, live]) => [key, { live, isPlay: isPlay(key), ...labels.get(key)! }]));
+  protected searchStations(event: CustomEvent<{ value?: string | null }>): void {
+    this.stationQuery.set(event.detail.value ?? '');
   }
 
-  private row(key: string): StationRow {
-    return { key, station: this.players.get(key)! };
+  private stationTable(): Map<string, Station> {
+    const isPlay = (key: string) => computed(() => this.media.station()?.id === key && this.media.stationOn());
+    return new Map(
+      this.lineup.keys.map((key) => {
+        const station = this.lineup.station(key)!;
+        return [key, { live: station.src, isPlay: isPlay(key), label: station.title, icon: station.artwork }];
+      }),
+    );
+  }
+
+  private row(key: string, mine = false): StationRow {
+    return { key, station: this.players.get(key)!, mine };
   }
 }

@@ -4,9 +4,11 @@ import { LOCK_SCREEN } from '../../platform/lock-screen';
 import { MediaService, type StationItem } from '../../platform/media-service';
 import { type PlaybackListener, RADIO_PLAYER } from '../../platform/radio-player';
 import { ShareSheet } from '../../platform/share-sheet';
-import { provideSettings } from '../../testing';
+import { PhoneStorage } from '../../platform/phone-storage';
+import { type MemoryStorage, memoryStorage, provideSettings, settle } from '../../testing';
 import { Navigation } from '../navigation/navigation';
 import type { ScreenName } from '../navigation/screen-registry';
+import { SleepTimer } from '../radio/sleep-timer';
 import { NowPlayingBarComponent } from './now-playing-bar.component';
 
 const NATIONAL: StationItem = {
@@ -22,11 +24,13 @@ describe('NowPlayingBarComponent', () => {
   let reports: PlaybackListener[];
   let released: number;
   let navigation: { setRoot: ReturnType<typeof vi.fn>; root: ScreenName | undefined };
-  let fixture: ComponentFixture<NowPlayingBarComponent>;
+  let fixture: ComponentFixture<NowPlayingBarComponent> | undefined;
   let media: MediaService;
   let share: ReturnType<typeof vi.fn>;
+  let storage: MemoryStorage;
 
-  beforeEach(async () => {
+  beforeEach(() => {
+    storage = memoryStorage();
     share = vi.fn(async () => undefined);
     reports = [];
     released = 0;
@@ -37,31 +41,37 @@ describe('NowPlayingBarComponent', () => {
         { provide: ShareSheet, useValue: { share } },
         provideSettings({ webBase: 'https://www.example.test/tv/' }),
         { provide: LOCK_SCREEN, useValue: { show: vi.fn(), playing: vi.fn(), clear: vi.fn() } },
+        { provide: PhoneStorage, useFactory: () => storage },
         {
           provide: RADIO_PLAYER,
           useValue: (listener: PlaybackListener) => {
             reports.push(listener);
-            return { src: '', load: vi.fn(), play: vi.fn(), pause: vi.fn(), release: () => released++ };
+            return { src: '', volume: 1, load: vi.fn(), play: vi.fn(), pause: vi.fn(), release: () => released++ };
           },
         },
       ],
     });
     media = TestBed.inject(MediaService);
-    fixture = TestBed.createComponent(NowPlayingBarComponent);
-    await fixture.whenStable();
   });
 
   afterEach(() => {
-    fixture.destroy();
+    fixture?.destroy();
+    fixture = undefined;
     document.body.classList.remove('now-playing');
     vi.restoreAllMocks();
   });
 
-  const element = () => fixture.nativeElement as HTMLElement;
+  const element = () => fixture!.nativeElement as HTMLElement;
   const button = (name: string) => [...element().querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === name);
+  /** The bar, built at the first call (so a test may fill the storage first), with the station started. */
   const shown = async (station?: StationItem) => {
+    if (!fixture) {
+      fixture = TestBed.createComponent(NowPlayingBarComponent);
+      await fixture.whenStable();
+      await settle();
+    }
     if (station) media.playStation(station);
-    await fixture.whenStable();
+    await fixture!.whenStable();
   };
 
   it('is away, and the app keeps the whole screen, while no station is on', async () => {
@@ -86,14 +96,14 @@ describe('NowPlayingBarComponent', () => {
     expect(element().querySelector('.status')?.textContent?.trim()).toBe('กำลังโหลด…');
     expect(button(`Pause ${NATIONAL.title}`)?.getAttribute('aria-busy')).toBe('true');
     reports[0]('playing');
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(element().querySelector('.status')).toBeNull();
 
     button(`Pause ${NATIONAL.title}`)!.click();
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(media.stationState()).toBe('paused');
     button(`Play ${NATIONAL.title}`)!.click();
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(reports).toHaveLength(2);
     expect(button(`Pause ${NATIONAL.title}`)).toBeDefined();
   });
@@ -101,19 +111,19 @@ describe('NowPlayingBarComponent', () => {
   it('follows a pause from outside the app', async () => {
     await shown(NATIONAL);
     reports[0]('paused');
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(button(`Play ${NATIONAL.title}`)).toBeDefined();
   });
 
   it('announces a failed stream, and "ลองอีกครั้ง" plays it again in place', async () => {
     await shown(REGIONAL);
     reports[0]('failed');
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(element().querySelector('[role="alert"]')?.textContent?.trim()).toBe('เล่นสถานีนี้ไม่ได้ในขณะนี้');
     const retry = button(`ลองอีกครั้ง ${REGIONAL.title}`)!;
     expect(retry.textContent?.trim()).toBe('ลองอีกครั้ง');
     retry.click();
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(reports).toHaveLength(2);
     expect(element().querySelector('[role="alert"]')).toBeNull();
     expect(button(`Pause ${REGIONAL.title}`)?.getAttribute('aria-busy')).toBe('true');
@@ -123,21 +133,21 @@ describe('NowPlayingBarComponent', () => {
     await shown(NATIONAL);
     reports[0]('playing');
     reports[0]('recovering');
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(element().querySelector('.status')?.textContent?.trim()).toBe('กำลังเชื่อมต่อใหม่');
     expect(element().querySelector('[role="alert"]')).toBeNull();
     const toggle = button(`Pause ${NATIONAL.title}`)!;
     expect(toggle.getAttribute('aria-busy')).toBe('true');
     expect(toggle.querySelector('ion-spinner')).not.toBeNull();
     reports[0]('playing');
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(element().querySelector('.status')).toBeNull();
   });
 
   it('close stops and releases the stream, and goes away', async () => {
     await shown(NATIONAL);
     button(`Close ${NATIONAL.title}`)!.click();
-    await fixture.whenStable();
+    await fixture!.whenStable();
     expect(released).toBe(1);
     expect(element().querySelector('.now-playing-bar')).toBeNull();
     expect(document.body.classList.contains('now-playing')).toBe(false);
@@ -161,5 +171,47 @@ describe('NowPlayingBarComponent', () => {
     button(`Open the live screen: ${NATIONAL.title}`)!.click();
     expect(navigation.setRoot).toHaveBeenCalledTimes(times);
     if (times) expect(navigation.setRoot).toHaveBeenCalledWith('LivePage');
+  });
+
+  describe('the station of the last run', () => {
+    beforeEach(() => storage.texts.set('last-station', JSON.stringify([NATIONAL.id])));
+
+    it('is on the bar at the start, paused, and plays with one tap on the bar', async () => {
+      await shown();
+      expect(element().querySelector('.title')?.textContent?.trim()).toBe(NATIONAL.title);
+      expect(element().querySelector('.status')?.textContent?.trim()).toBe('แตะเพื่อฟังต่อ');
+      expect(reports).toHaveLength(0);
+      button(`แตะเพื่อฟังต่อ ${NATIONAL.title}`)!.click();
+      await fixture!.whenStable();
+      expect(reports).toHaveLength(1);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+      expect(button(`Open the live screen: ${NATIONAL.title}`)).toBeDefined();
+    });
+
+    it('its close takes it away for this run and the next', async () => {
+      await shown();
+      button(`Close ${NATIONAL.title}`)!.click();
+      await fixture!.whenStable();
+      await settle();
+      expect(element().querySelector('.now-playing-bar')).toBeNull();
+      expect(storage.texts.get('last-station')).toBe('[]');
+    });
+  });
+
+  it('offers the sleep timer while the station sounds, and keeps showing it while the timer runs', async () => {
+    await shown(NATIONAL);
+    expect(element().querySelector('app-sleep-timer-button button')?.getAttribute('aria-label')).toBe('ตั้งเวลาปิด');
+    button(`Pause ${NATIONAL.title}`)!.click();
+    await fixture!.whenStable();
+    expect(element().querySelector('app-sleep-timer-button')).toBeNull();
+    button(`Play ${NATIONAL.title}`)!.click();
+    TestBed.inject(SleepTimer).set(30);
+    await fixture!.whenStable();
+    expect(element().querySelector('.time-left')?.textContent?.trim()).toBe('30:00');
+    expect(element().querySelector('app-sleep-timer-button button')?.getAttribute('aria-label')).toBe('ตั้งเวลาปิด เหลือ 30:00');
+    button(`Pause ${NATIONAL.title}`)!.click();
+    await fixture!.whenStable();
+    expect(element().querySelector('.time-left')?.textContent?.trim()).toBe('30:00');
+    TestBed.inject(SleepTimer).cancel();
   });
 });

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { keptStations } from './kept-stations';
 
 /** How many recent stations the live screen shows. */
-export const RECENT_SHOWN = 5;
+const RECENT_SHOWN = 5;
 /**
  * How many plays are kept: more than are shown, so that a station that stops being a favourite
  * finds its place again among the others.

@@ -5,7 +5,7 @@ import { MediaService } from '../../platform/media-service';
 /** The times the timer offers, in minutes. */
 export const SLEEP_PRESETS = [15, 30, 60, 90] as const;
 /** The station fades out over the timer's last seconds. */
-export const FADE_MS = 10_000;
+const FADE_MS = 10_000;
 /** Often enough for the fade to sound smooth. */
 const TICK_MS = 250;
 

@@ -8,7 +8,9 @@ import type { LockScreenActions } from '../../platform/lock-screen';
 import type { PlaybackListener } from '../../platform/radio-player';
 import { MediaService } from '../../platform/media-service';
 import { settings } from '../../settings';
-import { type FakeMedia, type FakeNavigation, fakeDataProvider, fakeMedia, fakeNavigation, settle } from '../../testing';
+import { PhoneStorage, type TextStore } from '../../platform/phone-storage';
+import { type FakeMedia, type FakeNavigation, fakeDataProvider, fakeMedia, fakeNavigation, memoryStorage, settle } from '../../testing';
+import { StationMemory } from '../../app/radio/station-memory';
 import { LivePage } from './live.page';
 import { nationalStream, regionalStream } from '../../addresses/station-streams';
 
@@ -29,11 +31,13 @@ describe('LivePage', () => {
   async function open(
     channels: Observable<CatalogueEntry[] | undefined> = of(CHANNELS),
     station?: string,
+    storage: TextStore = memoryStorage(),
   ): Promise<ComponentFixture<LivePage>> {
     TestBed.configureTestingModule({
       providers: [
         { provide: DataProvider, useValue: fakeDataProvider({ getChannels: () => channels }) },
         { provide: Navigation, useValue: navigation },
+        { provide: PhoneStorage, useValue: storage },
         ...media.providers,
       ],
     });
@@ -268,5 +272,128 @@ describe('LivePage', () => {
     await fixture.whenStable();
     expect(controlText(fixture, FIRST.label)).toBe('Pause');
     expect(players).toHaveLength(2);
+  });
+
+  describe("the listener's own stations", () => {
+    const section = (fixture: ComponentFixture<LivePage>, name: string) =>
+      [...fixture.nativeElement.querySelectorAll(`ion-list.${name} ion-item.station`)].map((row) => heading(row as HTMLElement));
+    const star = (fixture: ComponentFixture<LivePage>, name: string, label: string) =>
+      [...fixture.nativeElement.querySelectorAll(`ion-list.${name} ion-item.station`)]
+        .find((row) => heading(row as HTMLElement) === label)!
+        .querySelector('.favourite-button') as HTMLElement;
+    const starName = (button: HTMLElement) =>
+      button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? button.getAttribute('aria-label');
+    async function search(fixture: ComponentFixture<LivePage>, text: string): Promise<void> {
+      fixture.nativeElement.querySelector('ion-searchbar').dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+      await fixture.whenStable();
+    }
+
+    it('a star adds the station to "สถานีโปรด" at the top of the screen, in the order added, and takes it out again', async () => {
+      const fixture = await open();
+      expect(fixture.nativeElement.querySelector('ion-list.favourites')).toBeNull();
+      expect(starName(star(fixture, 'lineup', SECOND.label))).toBe(`เพิ่ม ${SECOND.label} ในสถานีโปรด`);
+      star(fixture, 'lineup', SECOND.label).click();
+      star(fixture, 'lineup', REGIONAL.key).click();
+      await settle();
+      await fixture.whenStable();
+      expect(section(fixture, 'favourites')).toEqual([SECOND.label, REGIONAL.key]);
+      const favourites = fixture.nativeElement.querySelector('ion-list.favourites') as HTMLElement;
+      expect(favourites.querySelector('ion-item-divider')?.textContent?.trim()).toBe('สถานีโปรด');
+      expect(fixture.nativeElement.querySelector('.column').firstElementChild).toBe(favourites);
+      // Ionic hands a changed name on to its inner button at its next render.
+      await settle(50);
+      expect(starName(star(fixture, 'lineup', SECOND.label))).toBe(`นำ ${SECOND.label} ออกจากสถานีโปรด`);
+
+      star(fixture, 'favourites', SECOND.label).click();
+      await settle();
+      await fixture.whenStable();
+      expect(section(fixture, 'favourites')).toEqual([REGIONAL.key]);
+    });
+
+    it('a favourite row plays and pauses as its row in the list does', async () => {
+      const fixture = await open(of(CHANNELS), undefined, memoryStorage({ 'favourite-stations': JSON.stringify([FIRST.key]) }));
+      const favourite = fixture.nativeElement.querySelector('ion-list.favourites ion-item.station') as HTMLElement;
+      (control(favourite) as HTMLElement).click();
+      await fixture.whenStable();
+      expect(control(favourite).textContent?.trim()).toBe('Pause');
+      expect(pauseButtons(fixture)).toBe(2);
+      expect(players).toHaveLength(1);
+    });
+
+    it('"ฟังล่าสุด" shows the recent stations that are not favourites, and stays as it was while the screen is shown', async () => {
+      const storage = memoryStorage({
+        'favourite-stations': JSON.stringify([SECOND.key]),
+        'recent-stations': JSON.stringify([REGIONAL.key, SECOND.key, FIRST.key]),
+      });
+      const fixture = await open(of(CHANNELS), undefined, storage);
+      expect(section(fixture, 'recent')).toEqual([REGIONAL.key, FIRST.label]);
+      TestBed.inject(StationMemory);
+      await tap(fixture, FIRST.label);
+      await settle();
+      await fixture.whenStable();
+      expect(section(fixture, 'recent')).toEqual([REGIONAL.key, FIRST.label]);
+      expect(JSON.parse(storage.texts.get('recent-stations')!)).toEqual([FIRST.key, REGIONAL.key, SECOND.key]);
+
+      fixture.destroy();
+      const again = TestBed.createComponent(LivePage);
+      await again.whenStable();
+      await settle();
+      expect(section(again, 'recent')).toEqual([FIRST.label, REGIONAL.key]);
+    });
+
+    it('shows nothing until the kept stations are read, then all at once', async () => {
+      const storage = memoryStorage({ 'favourite-stations': JSON.stringify([FIRST.key]) });
+      const reads: (() => void)[] = [];
+      const read = storage.read;
+      storage.read = (key) => new Promise((done) => reads.push(() => done(read(key))));
+      const fixture = await open(of(CHANNELS), undefined, storage);
+      expect(reads.length).toBeGreaterThan(0);
+      expect(rows(fixture)).toHaveLength(0);
+      for (const release of reads) release();
+      await settle();
+      await fixture.whenStable();
+      expect(section(fixture, 'favourites')).toEqual([FIRST.label]);
+      expect(rows(fixture)).toHaveLength(62);
+    });
+
+    it('stands the chosen province first among the regional rows, marked "จังหวัดของฉัน"', async () => {
+      const mine = settings.radio.regional[30].key;
+      const fixture = await open(of(CHANNELS), undefined, memoryStorage({ 'my-province': JSON.stringify([mine]) }));
+      const regional = section(fixture, 'lineup').slice(8);
+      expect(regional).toEqual([mine, ...fixture.componentInstance.sortKs.filter((key) => key !== mine)]);
+      const first = rowOf(fixture, mine);
+      expect(first.querySelector('.mine-mark')?.textContent?.trim()).toBe('จังหวัดของฉัน');
+      expect(fixture.nativeElement.querySelectorAll('.mine-mark')).toHaveLength(1);
+      expect(fixture.nativeElement.querySelector('.my-province-name').textContent.trim()).toBe(mine);
+    });
+
+    it.each<[string, string, (keys: string[]) => string[]]>([
+      ['a part of a Thai name', 'นคร', (keys) => keys.filter((key) => key.includes('นคร'))],
+      ['a Latin name in another case', 'PHUKET', () => ['ภูเก็ต']],
+      ['sara am typed as nikhahit and sara aa', 'ล\u0E4D\u0E32ปาง', () => ['ลำปาง']],
+      ['blanks', ' ตา ก ', () => ['ตาก']],
+      ['nothing', '', (keys) => keys],
+    ])('the search box filters the regional rows by %s', async (_case, text, expected) => {
+      const fixture = await open();
+      await search(fixture, text);
+      expect(section(fixture, 'lineup').slice(8)).toEqual(expected(fixture.componentInstance.sortKs));
+      expect(section(fixture, 'lineup').slice(0, 8)).toEqual(settings.radio.national.map((station) => station.label));
+      expect(fixture.nativeElement.querySelector('.no-station')).toBeNull();
+    });
+
+    it('says "ไม่พบสถานี" when no regional station matches', async () => {
+      const fixture = await open();
+      await search(fixture, 'ไม่มีที่นี่');
+      expect(section(fixture, 'lineup')).toHaveLength(8);
+      expect(fixture.nativeElement.querySelector('.no-station').textContent.trim()).toBe('ไม่พบสถานี');
+    });
+
+    it('offers "ตั้งเวลาปิด" in the playing row only', async () => {
+      const fixture = await open();
+      expect(fixture.nativeElement.querySelector('app-sleep-timer-button')).toBeNull();
+      await tap(fixture, REGIONAL.key);
+      expect(rowOf(fixture, REGIONAL.key).querySelector('app-sleep-timer-button button')?.getAttribute('aria-label')).toBe('ตั้งเวลาปิด');
+      expect(fixture.nativeElement.querySelectorAll('app-sleep-timer-button')).toHaveLength(1);
+    });
   });
 });

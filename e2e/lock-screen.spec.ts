@@ -2,45 +2,23 @@ import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import type { Settings } from '../src/settings-model';
 import { setHidden, standInPlayer } from './app-and-frame';
-import { captureLog, expectPlaying, expectStill, mediaStates, openApp, rootPage, trackMedia } from './support';
+import {
+  captureLockScreen,
+  captureLog,
+  expectPlaying,
+  expectStill,
+  lockScreen,
+  mediaStates,
+  openApp,
+  press,
+  rootPage,
+  trackMedia,
+} from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const [STATION] = settings.radio.national;
 const PAUSE = '{"event":"command","func":"pauseVideo","args":""}';
 const PLAY = '{"event":"command","func":"playVideo","args":""}';
-
-type Action = 'play' | 'pause' | 'stop';
-
-/**
- * Chromium fires no Media Session action by itself: the handlers that the app gives the session are
- * kept, so that a test presses the lock screen's buttons by calling them.
- */
-async function captureLockScreen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
-    Object.assign(window, { lockScreenHandlers: handlers });
-    const setActionHandler = MediaSession.prototype.setActionHandler;
-    MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
-      handlers[action] = handler;
-      setActionHandler.call(this, action, handler);
-    };
-  });
-}
-
-/** What the lock screen shows: the title and the state. */
-const lockScreen = (page: Page) =>
-  page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title ?? null, state: navigator.mediaSession.playbackState }));
-
-async function press(page: Page, action: Action): Promise<void> {
-  await page.evaluate((action) => {
-    const handler = (window as unknown as { lockScreenHandlers: Record<string, MediaSessionActionHandler | null> }).lockScreenHandlers[
-      action
-    ];
-    if (!handler) throw new Error(`The lock screen has no ${action} button`);
-    handler({ action });
-  }, action);
-}
 
 async function playStation(page: Page, label: string): Promise<void> {
   const row = page.locator('page-live ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });

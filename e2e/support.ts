@@ -390,3 +390,37 @@ export async function streamFault(page: Page, stream: string, fault: StreamFault
   const response = await page.request.post('/test/stream-faults', { data: { stream, client, ...fault } });
   expect(response.status(), await response.text()).toBe(200);
 }
+
+/** The lock screen's buttons that a test presses. */
+type LockScreenAction = 'play' | 'pause' | 'stop' | 'nexttrack' | 'previoustrack';
+
+/**
+ * Chromium fires no Media Session action by itself: the handlers that the app gives the session are
+ * kept, so that a test presses the lock screen's buttons by calling them.
+ */
+export async function captureLockScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const handlers: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>> = {};
+    Object.assign(window, { lockScreenHandlers: handlers });
+    const setActionHandler = MediaSession.prototype.setActionHandler;
+    MediaSession.prototype.setActionHandler = function (this: MediaSession, action, handler) {
+      handlers[action] = handler;
+      setActionHandler.call(this, action, handler);
+    };
+  });
+}
+
+/** What the lock screen shows: the title and the state. */
+export const lockScreen = (page: Page) =>
+  page.evaluate(() => ({ title: navigator.mediaSession.metadata?.title ?? null, state: navigator.mediaSession.playbackState }));
+
+export async function press(page: Page, action: LockScreenAction): Promise<void> {
+  await page.evaluate((action) => {
+    const handler = (window as unknown as { lockScreenHandlers: Record<string, MediaSessionActionHandler | null> }).lockScreenHandlers[
+      action
+    ];
+    if (!handler) throw new Error(`The lock screen has no ${action} button`);
+    handler({ action });
+  }, action);
+}

@@ -1,6 +1,6 @@
 // The app with a keyboard alone: what takes focus, where focus goes, and that it shows.
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import { openApp, rootPage } from './support';
+import { openApp, rootPage, stationControl } from './support';
 
 /** Whether an element lies at least partly inside the viewport. */
 function inView(page: Page, element: Locator): Promise<boolean> {
@@ -127,7 +127,7 @@ test.describe('the keyboard', () => {
   test('after "Play" and "Pause", focus stays on the row\'s control', async ({ page }) => {
     await openApp(page, '/#/live');
     const row = rootPage(page).locator('ion-item.station').first();
-    await tabTo(page, row.locator('ion-button'));
+    await tabTo(page, stationControl(row));
     await page.keyboard.press('Enter');
     await expect(row.locator('.pause-button')).toBeVisible();
     await expect.poll(() => hasFocus(row.locator('.pause-button'))).toBe(true);

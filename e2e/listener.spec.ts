@@ -42,21 +42,21 @@ function bar(page: Page) {
 /** Opens the live screen as a root screen of its own, with the lists it has then. */
 async function openLive(page: Page): Promise<void> {
   await openApp(page, '/#/live');
-  await expect(section(page, 'lineup')).toBeVisible();
+  await expect(section(page, 'lineup').first()).toBeVisible();
 }
 
 /** A new start of the app on the same phone: what it keeps stays, nothing else. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
   await expect(page.locator('#splash')).toHaveCount(0);
-  await expect(section(page, 'lineup')).toBeVisible();
+  await expect(section(page, 'lineup').first()).toBeVisible();
 }
 
 /** Leaves the live screen for another root screen and comes back to it through the side menu. */
 async function reopenLive(page: Page): Promise<void> {
   await tapAndSettle(page, () => chooseInMenu(page, 'ข่าวที่บันทึกไว้'));
   await tapAndSettle(page, () => chooseInMenu(page, 'Live TV & Radio'));
-  await expect(section(page, 'lineup')).toBeVisible();
+  await expect(section(page, 'lineup').first()).toBeVisible();
 }
 
 /** What the app keeps on the phone under that name. */
@@ -284,7 +284,7 @@ test.describe('the sleep timer', () => {
 test.describe('my province', () => {
   const picker = (page: Page) => page.locator('ion-modal app-province-picker');
   const provinces = (page: Page) => picker(page).locator('ion-item.province');
-  const myProvince = (page: Page) => section(page, 'lineup').locator('ion-item.my-province');
+  const myProvince = (page: Page) => live(page).locator('ion-item.my-province');
 
   async function openPicker(page: Page): Promise<void> {
     await tapToPresent(page, () => myProvince(page).click());
@@ -302,7 +302,7 @@ test.describe('my province', () => {
     await expect(picker(page)).toBeHidden();
 
     await openPicker(page);
-    await picker(page).getByRole('search', { name: 'ค้นหาจังหวัด' }).getByRole('searchbox').fill('chiang');
+    await picker(page).getByRole('searchbox', { name: 'ค้นหาจังหวัด' }).fill('chiang');
     await expect(provinces(page)).toHaveText(['เชียงราย', 'เชียงใหม่']);
     await button(picker(page), chosen).click();
     await expect(picker(page)).toBeHidden();
@@ -340,13 +340,13 @@ test.describe('the station search', () => {
 
   test('filters the regional rows as the listener types, and says ไม่พบสถานี when none is found', async ({ page }) => {
     await openLive(page);
-    const search = section(page, 'lineup').getByRole('search', { name: 'ค้นหาสถานี' }).getByRole('searchbox');
-    const none = section(page, 'lineup').getByRole('status');
+    const search = live(page).getByRole('searchbox', { name: 'ค้นหาสถานี' });
+    const none = live(page).locator('.no-station');
     for (const [query, found] of SEARCHES) {
       await test.step(`"${query}"`, async () => {
         await search.fill(query);
         await expect(regionalHeadings(page)).toHaveText(found);
-        if (found.length) await expect(none).toHaveCount(0);
+        if (found.length) await expect(none).toHaveText('');
         else await expect(none).toHaveText('ไม่พบสถานี');
         await expect(section(page, 'lineup').locator('ion-item.station.national')).toHaveCount(NATIONAL.length);
       });

@@ -1,7 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import type { Settings } from '../src/settings-model';
-import { captureLog, chooseInMenu, expectPlaying, expectStill, mediaStates, openApp, openMenu, rootPage, trackMedia } from './support';
+import {
+  captureLog,
+  chooseInMenu,
+  expectPlaying,
+  expectStill,
+  mediaStates,
+  openApp,
+  openMenu,
+  rootPage,
+  stationRow,
+  trackMedia,
+} from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const [FIRST, SECOND] = settings.radio.national;
@@ -10,7 +21,7 @@ function live(page: Page) {
   const screen = page.locator('page-live');
   return {
     screen,
-    row: (label: string) => screen.locator('ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) }),
+    row: (label: string) => stationRow(page, label),
     card: (name: string) => screen.locator('ion-card.channel', { hasText: name }),
   };
 }

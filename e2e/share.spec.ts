@@ -100,12 +100,14 @@ test.describe('sharing', () => {
     expect(shared).toEqual({ title: station, url: `${WEB_BASE}#/live?station=${encodeURIComponent(station)}` });
 
     const fresh = await openShared(context, shared.url);
-    const marked = fresh.locator('page-live ion-item.station[aria-current="true"]');
+    // Just played, the station has a row among the recent ones too, marked as well.
+    const marked = fresh.locator('page-live ion-list.lineup ion-item.station[aria-current="true"]');
     await expect(marked).toHaveCount(1);
     await expect(marked.locator('h2')).toHaveText(station);
     await expect(marked).toBeInViewport();
     await expect(marked.getByRole('button', { name: `Play ${station}`, exact: true })).toBeVisible();
-    await expect(fresh.getByRole('region', { name: 'Now playing' })).toHaveCount(0);
+    // The station played last is at hand on the bar, waiting for a tap.
+    await expect(fresh.getByRole('region', { name: 'Now playing' }).locator('.status')).toHaveText('แตะเพื่อฟังต่อ');
     expect(await mediaStates(fresh, 'AUDIO')).toEqual([]);
   });
 

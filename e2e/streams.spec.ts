@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Page, type Request, expect, test } from '@playwright/test';
 import type { Settings } from '../src/settings-model';
-import { expectPlaying, mediaStates, openApp, pageTurn, streamClient, streamFault, trackMedia } from './support';
+import { expectPlaying, mediaStates, openApp, pageTurn, stationRow, streamClient, streamFault, trackMedia } from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const RECONNECTING = 'กำลังเชื่อมต่อใหม่';
@@ -16,7 +16,7 @@ const CHANNEL = 'TARN Family';
 const CHANNEL_STREAM = `${settings.liveTv[CHANNEL].base}/tarnfamily/smil:tarnfamily.smil/playlist.m3u8`;
 
 function liveRow(page: Page, label: string) {
-  const row = page.locator('page-live ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });
+  const row = stationRow(page, label);
   return {
     row,
     note: row.locator('.note'),

@@ -130,6 +130,19 @@ export function rootPage(page: Page) {
 }
 
 /**
+ * A station's row in the live screen's lineup, below the listener's own sections (where the same
+ * station may have a row of its own too).
+ */
+export function stationRow(page: Page, label: string) {
+  return page.locator('page-live ion-list.lineup ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });
+}
+
+/** A station row's "Play" or "Pause". */
+export function stationControl(row: Locator) {
+  return row.locator('.play-button, .pause-button');
+}
+
+/**
  * Taps what opens a modal and settles once the modal stands: a tap while a screen is still sliding in
  * opens nothing (one opening at a time), so a journey that taps inside the modal waits for this.
  */

@@ -2,7 +2,18 @@ import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
 import type { Settings } from '../src/settings-model';
 import { setHidden, standInPlayer } from './app-and-frame';
-import { captureLog, chooseInMenu, expectPlaying, expectStill, mediaStates, openApp, rootPage, trackMedia } from './support';
+import {
+  captureLog,
+  chooseInMenu,
+  expectPlaying,
+  expectStill,
+  mediaStates,
+  openApp,
+  rootPage,
+  stationControl,
+  stationRow,
+  trackMedia,
+} from './support';
 
 const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const { national, regional } = settings.radio;
@@ -68,8 +79,8 @@ function liveScreen(page: Page) {
   return {
     screen,
     cards: screen.locator('ion-card.channel'),
-    rows: screen.locator('ion-item.station'),
-    row: (text: string) => screen.locator('ion-item.station', { has: page.getByRole('heading', { name: text, exact: true }) }),
+    rows: screen.locator('ion-list.lineup ion-item.station'),
+    row: (text: string) => stationRow(page, text),
   };
 }
 
@@ -109,8 +120,9 @@ test.describe('the live screen', () => {
     await expect(live.cards.locator('ion-card-title')).toHaveText(['TARN HD', 'TARN Family']);
     await expect(live.rows).toHaveCount(61);
     await expect(live.rows.locator('h2')).toHaveText([...national.map((station) => station.label), ...REGIONAL_ORDER]);
-    await expect(live.rows.locator('ion-button')).toHaveText(Array(61).fill('Play'));
+    await expect(stationControl(live.rows)).toHaveText(Array(61).fill('Play'));
     await expect(live.screen.locator('ion-item-divider')).toHaveText('วิทยุส่วนภูมิภาค');
+    await expect(live.screen.locator('ion-list.favourites, ion-list.recent')).toHaveCount(0);
   });
 
   test('plays one station at a time, and the station plays on when the screen is left', async ({ page }) => {
@@ -122,14 +134,14 @@ test.describe('the live screen', () => {
     const second = live.row(REGIONAL_ORDER[0]);
 
     await first.getByRole('button', { name: 'Play' }).click();
-    await expect(first.locator('ion-button')).toHaveText('Pause');
+    await expect(stationControl(first)).toHaveText('Pause');
     await expectPlaying(page, 'AUDIO', 0);
     expect(log).toContain(`${national[0].base}/radiocdn_edge/${national[0].key}.stream_aac/playlist.m3u8`);
 
     await second.scrollIntoViewIfNeeded();
     await second.getByRole('button', { name: 'Play' }).click();
-    await expect(second.locator('ion-button')).toHaveText('Pause');
-    await expect(first.locator('ion-button')).toHaveText('Play');
+    await expect(stationControl(second)).toHaveText('Pause');
+    await expect(stationControl(first)).toHaveText('Play');
     await expect(live.screen.locator('.pause-button')).toHaveCount(1);
     await expectPlaying(page, 'AUDIO', 1);
     await expectStill(page, 'AUDIO', 0);
@@ -149,7 +161,7 @@ test.describe('the live screen', () => {
     await row.getByRole('button', { name: 'Play' }).click();
     await expectPlaying(page, 'AUDIO', 0);
     await row.getByRole('button', { name: 'Pause' }).click();
-    await expect(row.locator('ion-button')).toHaveText('Play');
+    await expect(stationControl(row)).toHaveText('Play');
     await expectStill(page, 'AUDIO', 0);
     await row.getByRole('button', { name: 'Play' }).click();
     await expectPlaying(page, 'AUDIO', 1);

@@ -1,4 +1,4 @@
-import { Directive } from '@angular/core';
+import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
@@ -27,11 +27,26 @@ export class InputElement {
   }
 }
 
+/** The search bar's input event, raised once typing has paused (at once without a debounce). */
+export type SearchInput = CustomEvent<{ value?: string | null }>;
+
 // eslint-disable-next-line @angular-eslint/directive-selector -- it stands for Ionic's element, as Ionic's own wrappers do
 @Directive({ selector: 'ion-searchbar' })
 export class SearchbarElement {
+  /** The name of the text field itself, which Ionic calls "search text" whatever the bar's own name. */
+  readonly fieldName = input<string>();
+
   constructor() {
     defineSearchbar();
+    const bar = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const name = this.fieldName();
+      if (!name) return;
+      bar
+        .getInputElement()
+        .then((field) => field.setAttribute('aria-label', name))
+        .catch((error: unknown) => console.error(error));
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
 
 /** Ionic's elements say when their shadow content stands. */
 interface IonicElement extends HTMLElement {
@@ -12,6 +12,8 @@ interface IonicElement extends HTMLElement {
 @Directive({ selector: '[appKeepsFocus]' })
 export class KeepsFocusDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The control that takes the place of the swapped one. */
+  readonly appKeepsFocus = input.required<string>();
   private focused?: Element;
 
   constructor() {
@@ -30,7 +32,7 @@ export class KeepsFocusDirective {
     this.focused = undefined;
     const active = document.activeElement;
     if (active && active !== document.body) return;
-    const control = this.host.querySelector<IonicElement>('ion-button, button');
+    const control = this.host.querySelector<IonicElement>(this.appKeepsFocus());
     await control?.componentOnReady?.();
     const target = control?.shadowRoot?.querySelector<HTMLElement>('button') ?? control;
     target?.focus();

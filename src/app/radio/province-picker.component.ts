@@ -11,10 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { SearchbarElement } from '../../components/ionic-form-elements';
+import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { MyProvince } from './my-province';
 import { StationLineup } from './station-lineup';
-import { matchesQuery } from './station-search';
 
 /** "จังหวัดของฉัน": the provinces of the regional stations, in Thai order and searchable; a tap chooses one. */
 @Component({
@@ -37,14 +36,14 @@ export class ProvincePickerComponent {
   protected readonly query = signal('');
   protected readonly shown = computed(() => {
     const query = this.query();
-    return this.names.filter((key) => matchesQuery(query, [key, this.lineup.station(key)?.latinName]));
+    return this.names.filter((key) => this.lineup.matches(key, query));
   });
 
   constructor() {
     addIcons({ checkmark, close });
   }
 
-  protected search(event: CustomEvent<{ value?: string | null }>): void {
+  protected search(event: SearchInput): void {
     this.query.set(event.detail.value ?? '');
   }
 

@@ -3,6 +3,7 @@ import { stationStreams } from '../../addresses/station-streams';
 import type { StationItem } from '../../platform/media-service';
 import { SETTINGS } from '../../settings';
 import { regionalOrder } from './station-order';
+import { matchesQuery } from './station-search';
 
 /** A station of the lineup as it is played, with the names it is found by. */
 export interface LineupStation extends StationItem {
@@ -29,6 +30,12 @@ export class StationLineup {
 
   station(key: string): LineupStation | undefined {
     return this.stations.get(key);
+  }
+
+  /** Whether the station's name, or its Latin name, holds what the listener typed. */
+  matches(key: string, query: string): boolean {
+    const station = this.stations.get(key);
+    return station !== undefined && matchesQuery(query, [station.title, station.latinName]);
   }
 
   private table(): Map<string, LineupStation> {

@@ -94,10 +94,10 @@ describe('LivePage', () => {
     const divider = fixture.nativeElement.querySelector('ion-item-divider');
     expect(divider.textContent.trim()).toBe('วิทยุส่วนภูมิภาค');
     expect(divider.getAttribute('color')).toBe('secondary');
-    expect(divider.previousElementSibling).toBe(all[7]);
+    expect(divider.previousElementSibling).toBe(all[7].closest('ion-list'));
     // The province's choice and the search box stand between the divider and the regional rows.
     expect(divider.nextElementSibling?.classList).toContain('my-province');
-    expect(all[8].previousElementSibling?.classList).toContain('regional-tools');
+    expect(all[8].closest('ion-list')?.previousElementSibling?.tagName).toBe('ION-SEARCHBAR');
   });
 
   it('builds the station table of the 61 stations, none playing', async () => {
@@ -378,7 +378,7 @@ describe('LivePage', () => {
       await search(fixture, text);
       expect(section(fixture, 'lineup').slice(8)).toEqual(expected(fixture.componentInstance.sortKs));
       expect(section(fixture, 'lineup').slice(0, 8)).toEqual(settings.radio.national.map((station) => station.label));
-      expect(fixture.nativeElement.querySelector('.no-station')).toBeNull();
+      expect(fixture.nativeElement.querySelector('.no-station').textContent.trim()).toBe('');
     });
 
     it('says "ไม่พบสถานี" when no regional station matches', async () => {

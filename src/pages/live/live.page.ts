@@ -34,7 +34,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline, pause, play, star, starOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
-import { SearchbarElement } from '../../components/ionic-form-elements';
+import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
 import { preloadHls } from '../../platform/hls-media';
 import { MediaService } from '../../platform/media-service';
@@ -46,7 +46,6 @@ import { ProvincePickerComponent } from '../../app/radio/province-picker.compone
 import { RecentStations, recentShown } from '../../app/radio/recent-stations';
 import { SleepTimerButtonComponent } from '../../app/radio/sleep-timer-button.component';
 import { StationLineup } from '../../app/radio/station-lineup';
-import { matchesQuery } from '../../app/radio/station-search';
 
 /** A radio station of the lineup and whether it is the one playing (as the media service says). */
 export interface Station {
@@ -124,7 +123,7 @@ export class LivePage implements AfterViewInit {
     const query = this.stationQuery();
     return this.province
       .regionalKeys()
-      .filter((key) => matchesQuery(query, [key, this.lineup.station(key)?.latinName]))
+      .filter((key) => this.lineup.matches(key, query))
       .map((key) => this.row(key, key === mine));
   });
 
@@ -146,7 +145,8 @@ export class LivePage implements AfterViewInit {
     // The rows come with the channels' answer, maybe before the content's own scrolling is up.
     afterRenderEffect(() => {
       if (!this.ready() || !this.markedStation()) return;
-      const row = this.host.nativeElement.querySelector('.station.marked');
+      // The row in the lineup, not the one it may have among the recent stations.
+      const row = this.host.nativeElement.querySelector('.lineup .station.marked');
       this.content()
         .getScrollElement()
         .then(() => row?.scrollIntoView({ block: 'center' }))
@@ -196,7 +196,7 @@ export class LivePage implements AfterViewInit {
     return reconnecting ? { text: reconnecting, failure: false } : undefined;
   }
 
-  protected searchStations(event: CustomEvent<{ value?: string | null }>): void {
+  protected searchStations(event: SearchInput): void {
     this.stationQuery.set(event.detail.value ?? '');
   }
 

@@ -5,7 +5,8 @@ import { Navigation } from '../../app/navigation/navigation';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { fakeNavigation, fakeTarnProvider, post } from '../../testing';
-import { type SearchInput, SearchPage } from './search.page';
+import type { SearchInput } from '../../components/ionic-form-elements';
+import { SearchPage } from './search.page';
 
 function typed(value: string | null | undefined): SearchInput {
   return new CustomEvent('ionInput', { detail: { value } });

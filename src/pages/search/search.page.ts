@@ -5,13 +5,10 @@ import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
-import { SearchbarElement } from '../../components/ionic-form-elements';
+import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { PostListComponent } from '../../components/post-list/post-list.component';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
-
-/** The search bar's input event, raised once typing has paused. */
-export type SearchInput = CustomEvent<{ value?: string | null }>;
 
 /** Free-text search of the posts; a result closes the search and opens in the details screen. */
 @Component({

@@ -5,6 +5,14 @@ import { chromiumLaunchOptions } from './chromium';
 const served = process.env['E2E_BASE_URL'];
 const address = served ?? 'http://127.0.0.1:8100/';
 
+const TABLET = {
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  // Ionic takes a screen this size for a tablet only when the browser says it is one.
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36',
+};
+
 export default defineConfig({
   testDir: '.',
   outputDir: '../test-results/e2e-artifacts',
@@ -41,16 +49,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },
-    {
-      name: 'tablet',
-      use: {
-        viewport: { width: 820, height: 1180 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        // Ionic takes an 820-point screen for a tablet only when the browser says it is one.
-        userAgent: 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/150.0.0.0 Safari/537.36',
-      },
-    },
+    { name: 'tablet', use: { ...TABLET, viewport: { width: 820, height: 1180 } } },
+    // The layouts that follow the width, on the same tablet turned sideways.
+    { name: 'tablet-landscape', testMatch: /wide-.*\.spec\.ts/, use: { ...TABLET, viewport: { width: 1366, height: 1024 } } },
   ],
 });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input } from '@angular/core';
 import { EMPTY, type Observable, catchError, map, merge, scan, startWith, switchMap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
@@ -37,6 +38,7 @@ function featuredProgrammes(channels: Channel[]): (string | null)[] {
     IonHeader,
     HeaderOneComponent,
     IonContent,
+    KeepsReadingPlaceDirective,
     ListRefresherComponent,
     ListStateComponent,
     PictureCardsComponent,

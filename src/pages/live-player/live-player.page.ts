@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { categoryTitle } from '../../app/categories/categories';
@@ -28,7 +29,16 @@ import { liveStream } from '../../addresses/live-stream';
 /** One live TV channel: its live stream (for the channels that have one) over the posts tagged with its name. */
 @Component({
   selector: 'page-live-player',
-  imports: [IonHeader, HeaderTwoComponent, ShareButtonComponent, IonContent, ListRefresherComponent, HlsPlayerComponent, PostListComponent],
+  imports: [
+    IonHeader,
+    HeaderTwoComponent,
+    ShareButtonComponent,
+    IonContent,
+    KeepsReadingPlaceDirective,
+    ListRefresherComponent,
+    HlsPlayerComponent,
+    PostListComponent,
+  ],
   providers: [RefreshScope],
   template: `
     <ion-header class="ion-no-border">
@@ -36,7 +46,7 @@ import { liveStream } from '../../addresses/live-stream';
         <app-share-button screen="LivePlayerPage" [subject]="name()" [params]="{ category: name() }" />
       </header-two>
     </ion-header>
-    <ion-content>
+    <ion-content appKeepsReadingPlace>
       <app-list-refresher />
       <div class="column">
         @if (stream(); as stream) {

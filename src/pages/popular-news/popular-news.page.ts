@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -19,7 +20,7 @@ import { DataProvider } from '../../services/data-provider';
  */
 @Component({
   selector: 'page-popular-news',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IconComponent],
+  imports: [IonHeader, HeaderOneComponent, IonContent, KeepsReadingPlaceDirective, IonList, IonItem, IonThumbnail, IonLabel, IconComponent],
   templateUrl: './popular-news.page.html',
   styleUrl: './popular-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Navigation } from '../../app/navigation/navigation';
 import { SavedArticles } from '../../app/saved/saved-articles';
@@ -11,10 +12,10 @@ import type { Post } from '../../services/wire';
 /** The articles saved to read later, newest saved first; each opens as it was kept, without asking the content service. */
 @Component({
   selector: 'page-saved-articles',
-  imports: [IonHeader, HeaderOneComponent, IonContent, PostListComponent],
+  imports: [IonHeader, HeaderOneComponent, IonContent, KeepsReadingPlaceDirective, PostListComponent],
   template: `
     <ion-header class="ion-no-border"><header-one [title]="title" /></ion-header>
-    <ion-content>
+    <ion-content appKeepsReadingPlace>
       <app-post-list [list]="list" [empty]="emptyText" (opened)="openArticle($event)" />
     </ion-content>
   `,

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
@@ -13,7 +14,7 @@ import type { Post } from '../../services/wire';
 /** Free-text search of the posts; a result closes the search and opens in the details screen. */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, HeaderTwoComponent, IonContent, SearchbarElement, PostListComponent],
+  imports: [IonHeader, HeaderTwoComponent, IonContent, KeepsReadingPlaceDirective, SearchbarElement, PostListComponent],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

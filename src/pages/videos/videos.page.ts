@@ -2,6 +2,7 @@ import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inj
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoYoutube } from 'ionicons/icons';
@@ -25,6 +26,7 @@ const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
   selector: 'page-videos',
   imports: [
     IonContent,
+    KeepsReadingPlaceDirective,
     ListRefresherComponent,
     ListStateComponent,
     IonCard,

@@ -59,7 +59,13 @@ test.describe('pictures', () => {
     const thumbnail = bare.locator('ion-thumbnail img');
     await expect(thumbnail).toHaveAttribute('src', PLACEHOLDER);
     await expectDecoded(thumbnail);
-    expect(await size(thumbnail)).toEqual({ width: 150, height: 100 });
+    if (isTablet(test.info())) {
+      // A wide screen shows the row as a card, its picture across the card's width.
+      const row = await size(bare);
+      const shown = await size(thumbnail);
+      expect(shown.width).toBe(row.width);
+      expect(Math.abs(shown.height - (row.width * 540) / 800)).toBeLessThanOrEqual(1);
+    } else expect(await size(thumbnail)).toEqual({ width: 150, height: 100 });
 
     await bare.click();
     const details = page.locator('ion-modal page-article-details');

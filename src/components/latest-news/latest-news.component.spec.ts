@@ -39,13 +39,13 @@ describe('LatestNewsComponent', () => {
     return { fixture, element: fixture.nativeElement as HTMLElement };
   }
 
-  it('asks for eight posts of its tags and shows them as cards, two to a row', async () => {
+  // How many cards stand to a row follows the screen's width, which the browser journeys measure.
+  it('asks for eight posts of its tags and shows them as cards', async () => {
     const { element } = await render(of({ output: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => post(n)) }));
     expect(tarn.getNews).toHaveBeenCalledExactlyOnceWith(['QTX'], 8);
     expect(element.querySelector('.heading')?.textContent?.trim()).toBe('ข่าวล่าสุด');
     const cards = [...element.querySelectorAll('.card')];
     expect(cards).toHaveLength(8);
-    expect(getComputedStyle(element.querySelector('.grid') as HTMLElement).gridTemplateColumns).toMatch(/^repeat\(2, /);
     expect(cards.map((card) => card.querySelector('.title')?.textContent?.trim())).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `Post ${n}`),
     );

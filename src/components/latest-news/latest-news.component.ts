@@ -13,7 +13,7 @@ import { ShortDatePipe } from '../short-date.pipe';
 /** The eight latest posts of the given tags. */
 export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
 
-/** The latest posts of the given tags as a grid of cards, two to a row. */
+/** The latest posts of the given tags as a grid of cards: two to a row on a phone, three and then four on a wide screen. */
 @Component({
   selector: 'latest-news',
   imports: [IconComponent, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, type AfterViewInit, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 
-/** The catalogue's categories as large cards; a card opens that category's article list. */
+/** The catalogue's categories as large cards, tiles side by side on a wide screen; a card opens that category's article list. */
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonCard, IonGrid, IonRow, IonCol],
+  imports: [IonHeader, HeaderOneComponent, IonContent, IonCard],
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -24,6 +24,12 @@ const TITLES = [
   'ไอที-นวัตกรรม',
 ];
 
+/** What the screen's content holds, in order: a heading with its text, the rest by its element's name (the div holds the tabs). */
+const contentOf = (element: HTMLElement) =>
+  [...(element.querySelector(':scope > ion-content')?.children ?? [])].map((child) =>
+    child.localName === 'h2' ? `h2: ${child.textContent?.trim()}` : child.localName,
+  );
+
 describe('SpecialPage', () => {
   const never = () => NEVER;
   const tarn = fakeTarnProvider();
@@ -76,11 +82,12 @@ describe('SpecialPage', () => {
     expect([...element.querySelectorAll('.strip .title')].map((title) => title.textContent?.trim())).toEqual(TITLES);
   });
 
-  it('lists its own posts of the tag "QTX" below the tabs', async () => {
+  it('lists its own posts of the tag "QTX" below the tabs, under the heading "ข่าวทั้งหมด"', async () => {
     tarn.getNewsIn.mockImplementation((tags) => (tags[0] === 'QTX' ? of({ output: [post(1), post(2)] }) : NEVER));
-    const { rows } = await render('ข่าว');
+    const { element, rows } = await render('ข่าว');
     expect(tarn.getNewsIn).toHaveBeenCalledWith(['QTX'], 50);
     expect(await rows()).toEqual(['Post 1', 'Post 2']);
+    expect(contentOf(element)).toEqual(['app-list-refresher', 'div', 'h2: ข่าวทั้งหมด', 'app-post-list']);
   });
 
   it.each<[string | undefined, string, string[]]>([
@@ -95,6 +102,8 @@ describe('SpecialPage', () => {
     // The strip is there, with no titles and no panes.
     expect(strip()?.tabs()).toEqual([]);
     expect(element.querySelectorAll('.strip .title, .pane')).toHaveLength(0);
+    // With no tab's list above it, the own list needs no heading of its own.
+    expect(contentOf(element)).toEqual(['app-list-refresher', 'div', 'app-post-list']);
     expect(tarn.getNewsIn).toHaveBeenCalledExactlyOnceWith(tags, 50);
   });
 

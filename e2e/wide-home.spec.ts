@@ -93,6 +93,15 @@ test.describe('the categories', () => {
     expect(Math.abs(next.x - row[0].x)).toBeLessThanOrEqual(1);
     expect(next.y).toBeGreaterThanOrEqual(row[0].y + row[0].height);
     for (const box of row) expect(Math.abs(box.height - row[0].height)).toBeLessThanOrEqual(1);
+    // A phone's card keeps its 90-pixel icon and its height; a tile's icon grows with it, centred over the name.
+    const icon = await boxOf(cards.first().locator('.icon'));
+    if (row.length === 1) {
+      expect([icon.width, icon.height, row[0].height].map(Math.round)).toEqual([90, 90, 100]);
+    } else {
+      expect(icon.width).toBeGreaterThan(row[0].width / 3);
+      expect(Math.abs(icon.x + icon.width / 2 - (row[0].x + row[0].width / 2))).toBeLessThanOrEqual(1);
+      expect((await boxOf(cards.first().locator('.name'))).y).toBeGreaterThanOrEqual(icon.y + icon.height);
+    }
   });
 
   test("the feature grid of a tablet shares the screen's width among its cards", async ({ page }, info) => {

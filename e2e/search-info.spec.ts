@@ -218,17 +218,19 @@ test.describe('screens opened by their addresses', () => {
     expect(log).toContain('AboutUsPage');
   });
 
-  test('#/category: one card per category; every card opens the article list as the root', async ({ page }) => {
+  test('#/category: one card per category; every card opens the article list as the root', async ({ page }, info) => {
     await openApp(page, '/#/category');
     const grid = rootPage(page);
     await expect(grid.locator('header-one ion-title')).toHaveText('Categories');
     await expect(grid.locator('ion-card .name')).toHaveText(CATEGORIES);
-    const card = await grid.locator('ion-card').first().boundingBox();
-    expect(card?.height).toBe(100);
     const icon = grid.locator('ion-card .icon').first();
     await expect(icon).toHaveCSS('border-radius', '50%');
-    await expect(icon).toHaveCSS('width', '90px');
-    await expect(icon).toHaveCSS('height', '90px');
+    // A wide screen's tiles grow with the width (wide-home.spec.ts).
+    if (info.project.name === 'phone') {
+      expect((await grid.locator('ion-card').first().boundingBox())?.height).toBe(100);
+      await expect(icon).toHaveCSS('width', '90px');
+      await expect(icon).toHaveCSS('height', '90px');
+    }
 
     for (const name of ['ข่าว', 'Live TV & Radio', 'Lifestyle']) {
       await reopen(page, '/#/category');

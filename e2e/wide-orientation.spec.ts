@@ -64,6 +64,21 @@ test.describe('turning the phone or tablet', () => {
     expect(await contentSent(page)).toBe(sent);
   });
 
+  test('keeps the latest news where it was scrolled to', async ({ page }) => {
+    await openApp(page);
+    const cards = rootPage(page).locator('page-latest latest-news .card');
+    await expect(cards).toHaveCount(8);
+    await contentSettled(page);
+    const read = cards.nth(4);
+    await read.evaluate((card) => card.scrollIntoView({ block: 'start' }));
+    await pageTurn(page);
+
+    await turn(page);
+    await expect.poll(() => inView(read)).toBe(true);
+    await turn(page);
+    await expect.poll(() => inView(read)).toBe(true);
+  });
+
   test('keeps the home screen on its tab, and fetches nothing again', async ({ page }) => {
     await openApp(page);
     const home = rootPage(page);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
@@ -28,6 +29,7 @@ import { articleView } from './article-view';
     SaveButtonComponent,
     ShareButtonComponent,
     IonContent,
+    KeepsReadingPlaceDirective,
     IconComponent,
     PostListComponent,
     HlsPlayerComponent,

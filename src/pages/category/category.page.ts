@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, type AfterViewInit, DestroyRef, Ele
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
@@ -11,7 +12,7 @@ import { DataProvider } from '../../services/data-provider';
 /** The catalogue's categories as large cards, tiles side by side on a wide screen; a card opens that category's article list. */
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, HeaderOneComponent, IonContent, IonCard],
+  imports: [IonHeader, HeaderOneComponent, IonContent, KeepsReadingPlaceDirective, IonCard],
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,6 @@
 import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { type Observable, tap } from 'rxjs';
 import { RefreshScope } from '../../app/lists/refresh-scope';
 import { CategoriesSliderComponent } from '../../components/categories-slider/categories-slider.component';
@@ -20,11 +21,18 @@ export function askForLatestTab(tarn: TarnProvider, pictures: CardPictures): Obs
 /** The first tab: the featured posts, the category strip and the latest news. */
 @Component({
   selector: 'page-latest',
-  imports: [IonContent, ListRefresherComponent, FeatureSliderComponent, CategoriesSliderComponent, LatestNewsComponent],
+  imports: [
+    IonContent,
+    KeepsReadingPlaceDirective,
+    ListRefresherComponent,
+    FeatureSliderComponent,
+    CategoriesSliderComponent,
+    LatestNewsComponent,
+  ],
   // A pull asks for both lists again.
   providers: [RefreshScope],
   template: `
-    <ion-content>
+    <ion-content appKeepsReadingPlace>
       <app-list-refresher />
       <feature-slider [cats]="cats" />
       <categories-slider />

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { categoryTitle, sectionTabs } from '../../app/categories/categories';
@@ -18,7 +19,15 @@ import { SETTINGS } from '../../settings';
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
   selector: 'page-special',
-  imports: [IonHeader, HeaderOneComponent, IonContent, ListRefresherComponent, TabStripComponent, PostListComponent],
+  imports: [
+    IonHeader,
+    HeaderOneComponent,
+    IonContent,
+    KeepsReadingPlaceDirective,
+    ListRefresherComponent,
+    TabStripComponent,
+    PostListComponent,
+  ],
   // A pull on the section asks for its own list again; each tab's screen has its own.
   providers: [RefreshScope],
   templateUrl: './special.page.html',

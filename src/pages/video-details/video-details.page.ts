@@ -15,6 +15,7 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -45,6 +46,7 @@ import { type PlayerCommand, commandMessage } from './player-commands';
     HeaderTwoComponent,
     ShareButtonComponent,
     IonContent,
+    KeepsReadingPlaceDirective,
     IonCard,
     IonCardContent,
     IconComponent,

@@ -71,9 +71,11 @@ export async function playStationsAndLeave(browser: Browser, stations: number) {
     await openMenuItem(page, 'Live TV & Radio');
     const plays = page.locator('page-live ion-button', { hasText: 'Play' });
     await plays.first().waitFor();
+    // The rows of the lineup, not the ones the screen shows again among the recent stations.
+    const rows = page.locator('page-live ion-list.lineup ion-item.station');
     for (let i = 0; i < stations; i++) {
-      await page.locator('page-live ion-item.station').nth(i).locator('ion-button').click();
-      await page.locator('page-live ion-button', { hasText: 'Pause' }).waitFor();
+      await rows.nth(i).locator('.play-button').click();
+      await rows.nth(i).locator('.pause-button').waitFor();
     }
     const playing = await liveMedia(page);
     // The station plays on across screens until the now-playing bar closes it.

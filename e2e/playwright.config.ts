@@ -51,6 +51,6 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true } },
     { name: 'tablet', use: { ...TABLET, viewport: { width: 820, height: 1180 } } },
     // The layouts that follow the width, on the same tablet turned sideways.
-    { name: 'tablet-landscape', testMatch: /wide-.*\.spec\.ts/, use: { ...TABLET, viewport: { width: 1366, height: 1024 } } },
+    { name: 'tablet-landscape', testMatch: '**/wide-*.ts', use: { ...TABLET, viewport: { width: 1366, height: 1024 } } },
   ],
 });

@@ -225,7 +225,7 @@ test.describe('screens opened by their addresses', () => {
     await expect(grid.locator('ion-card .name')).toHaveText(CATEGORIES);
     const icon = grid.locator('ion-card .icon').first();
     await expect(icon).toHaveCSS('border-radius', '50%');
-    // A wide screen's tiles grow with the width (wide-home.spec.ts).
+    // A wide screen's tiles grow with the width; the wide-screen journeys measure them.
     if (info.project.name === 'phone') {
       expect((await grid.locator('ion-card').first().boundingBox())?.height).toBe(100);
       await expect(icon).toHaveCSS('width', '90px');

@@ -20,6 +20,16 @@ describe('sanitizeHtml', () => {
     expect(host.querySelector('strong')?.textContent).toBe('b');
   });
 
+  it.each([
+    ['no title', '', 'วิดีโอในข่าว'],
+    ['an empty title', ' title=""', 'วิดีโอในข่าว'],
+    ['a title of blanks', ' title=" \t "', 'วิดีโอในข่าว'],
+    ['its own title', ' title="Live from the stadium"', 'Live from the stadium'],
+  ])('a frame with %s is titled %j', (_case, title, said) => {
+    const frame = render(`<iframe src="https://player.example.test/embed/abc"${title}></iframe>`).querySelector('iframe');
+    expect(frame?.getAttribute('title')).toBe(said);
+  });
+
   it('opens links outside the app', () => {
     const link = render('<a href="https://example.test/">x</a>').querySelector('a');
     expect(link?.getAttribute('target')).toBe('_blank');

@@ -35,16 +35,21 @@ export type SearchInput = CustomEvent<{ value?: string | null }>;
 export class SearchbarElement {
   /** The name of the text field itself, which Ionic calls "search text" whatever the bar's own name. */
   readonly fieldName = input<string>();
+  /** The name of the button that empties the field, which Ionic calls "reset". */
+  readonly clearName = input('ล้างคำค้นหา');
 
   constructor() {
     defineSearchbar();
     const bar = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
       const name = this.fieldName();
-      if (!name) return;
       bar
         .getInputElement()
-        .then((field) => field.setAttribute('aria-label', name))
+        .then((field) => {
+          if (name) field.setAttribute('aria-label', name);
+          // Ionic draws the button with the field and never names it again.
+          bar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', this.clearName());
+        })
         .catch((error: unknown) => console.error(error));
     });
   }

@@ -130,7 +130,49 @@ describe('SearchPage', () => {
     searches[1].answer.next(answer as ResponseEnvelope<Post[]>);
     expect(await shown()).toEqual([]);
     expect(element.querySelector('ion-list')).toBeNull();
-    expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('ไม่พบข่าวที่ค้นหา');
+    expect(element.querySelector('app-post-list')?.textContent?.trim()).toBe('ไม่พบข่าวที่ค้นหา');
+  });
+
+  it.each([
+    [0, 'ไม่พบข่าวที่ค้นหา'],
+    [1, 'แสดง 1 ข่าว'],
+    [12, 'แสดง 12 ข่าว'],
+    [40, 'แสดง 40 ข่าว'],
+  ])('a search answered with %i posts says so politely once they are shown: %j', async (count, said) => {
+    const { page, element, fixture, shown } = await render();
+    const status = () => element.querySelector('[role="status"]')?.textContent?.trim();
+    expect(status()).toBe('');
+    const answer = { output: Array.from({ length: count }, (_, n) => post(n + 1, { title: `Post ${n + 1}` })) };
+    page.getItems(typed('news'));
+    await fixture.whenStable();
+    expect(status()).toBe('');
+    searches[0].answer.next(answer);
+    expect(await shown()).toHaveLength(count);
+    expect(status()).toBe(said);
+    // The same outcome for a new text is said again: the region empties while it is on its way.
+    page.getItems(typed('newsroom'));
+    await fixture.whenStable();
+    expect(status()).toBe('');
+    searches[1].answer.next(answer);
+    await fixture.whenStable();
+    expect(status()).toBe(said);
+  });
+
+  it('says nothing of a failed search, whose failure speaks for itself, nor of the posts it leaves shown', async () => {
+    const { page, element, fixture } = await render();
+    const status = () => element.querySelector('[role="status"]')?.textContent?.trim();
+    page.getItems(typed('news'));
+    searches[0].answer.error(new Error('offline'));
+    await fixture.whenStable();
+    expect(status()).toBe('');
+    (element.querySelector('.retry') as HTMLButtonElement).click();
+    searches[1].answer.next({ output: [post(1, { title: 'First' })] });
+    await fixture.whenStable();
+    expect(status()).toBe('แสดง 1 ข่าว');
+    page.getItems(typed('newsroom'));
+    searches[2].answer.error(new Error('offline'));
+    await fixture.whenStable();
+    expect(status()).toBe('');
   });
 
   it('shows row placeholders while the first search is on its way, and the failure with a retry that searches again', async () => {

@@ -56,28 +56,56 @@ function isPlainObject(value: unknown): value is Doc {
 }
 
 /** Wire field path to stored field path: `_id.$oid` → `_id`, `created_at.$date` → `created_at`. */
-export function storedPath(path: string): string {
+function storedPath(path: string): string {
   if (path === '_id.$oid') return '_id';
   for (const field of DATE_FIELDS) if (path === `${field}.$date`) return field;
   return path;
 }
 
-function checkPath(path: string): void {
+/** Names that every object has (`constructor`, `toString`, `__proto__`, …), which no record field is. */
+function isInherited(segment: string): boolean {
+  return segment in Object.prototype || segment === 'prototype';
+}
+
+/** Checks a field path; `named` is what a refusal calls it. */
+function checkPath(path: string, named = 'field path'): void {
   const segments = path.split('.');
   for (const segment of segments) {
-    if (segment === '') throw new QueryError(`field path "${path}" has an empty part`);
-    if (segment.startsWith('$')) throw new QueryError(`field path "${path}" may not contain "${segment}"`);
-    if (segment === '__proto__' || segment === 'constructor' || segment === 'prototype')
-      throw new QueryError(`field path "${path}" is not allowed`);
+    if (segment === '') throw new QueryError(`${named} "${path}" has an empty part`);
+    if (segment.startsWith('$')) throw new QueryError(`${named} "${path}" may not contain "${segment}"`);
+    if (isInherited(segment)) throw new QueryError(`${named} "${path}" is not allowed`);
   }
 }
 
-function toDate(value: unknown, path: string): unknown {
-  if (typeof value === 'string') {
-    const time = ISO_DATE.test(value) ? Date.parse(value) : NaN;
-    if (Number.isNaN(time)) throw new QueryError(`"${value}" is not a date text (field ${path})`);
-    return new Date(time);
-  }
+/** A wire field path (`created_at.$date` among them), checked, as the stored path it names. */
+function fieldPath(key: string, named?: string): string {
+  checkPath(key.replace(/\.\$(oid|date)$/, ''), named);
+  return storedPath(key);
+}
+
+/** The stored field that `sort_by` names (default: newest first), refused as a query's field path would be. */
+export function sortField(sortBy: string | undefined): string {
+  return sortBy === undefined ? 'created_at' : fieldPath(sortBy, 'sort_by');
+}
+
+function textDate(value: string, path: string): Date {
+  const time = ISO_DATE.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) throw new QueryError(`"${value}" is not a date text (field ${path})`);
+  return new Date(time);
+}
+
+/** The value of `{ $date }`: a date text or milliseconds since 1970, nothing else. */
+function dateValue(value: unknown, path: string): Date {
+  if (typeof value === 'string') return textDate(value, path);
+  const date = typeof value === 'number' ? new Date(value) : undefined;
+  if (date === undefined || Number.isNaN(date.getTime())) throw new QueryError(`$date of field ${path} takes a date text or a number`);
+  return date;
+}
+
+/** A scalar operand the walk counts, refused unless `test` passes. */
+function scalar(value: unknown, depth: number, walk: Walk, test: (value: unknown) => boolean, problem: string): unknown {
+  walk.enter(depth);
+  if (!test(value)) throw new QueryError(problem);
   return value;
 }
 
@@ -87,11 +115,12 @@ function operand(value: unknown, path: string, depth: number, walk: Walk): unkno
   if (Array.isArray(value)) return value.map((v) => operand(v, path, depth + 1, walk));
   if (isPlainObject(value)) {
     const keys = Object.keys(value);
-    if (keys.length === 1 && keys[0] === '$oid') {
-      if (typeof value['$oid'] !== 'string') throw new QueryError('$oid takes a text');
-      return value['$oid'];
+    if (keys.length === 1 && keys[0] === '$oid')
+      return scalar(value['$oid'], depth + 1, walk, (v) => typeof v === 'string', '$oid takes a text');
+    if (keys.length === 1 && keys[0] === '$date') {
+      walk.enter(depth + 1);
+      return dateValue(value['$date'], path);
     }
-    if (keys.length === 1 && keys[0] === '$date') return toDate(value['$date'], path);
     const out: Doc = {};
     for (const key of keys) {
       if (key.startsWith('$')) throw new QueryError(`operator "${key}" is not allowed here`);
@@ -100,7 +129,7 @@ function operand(value: unknown, path: string, depth: number, walk: Walk): unkno
     }
     return out;
   }
-  return DATE_FIELDS.has(path) ? toDate(value, path) : value;
+  return DATE_FIELDS.has(path) && typeof value === 'string' ? textDate(value, path) : value;
 }
 
 function isOperatorObject(value: unknown): value is Doc {
@@ -126,10 +155,9 @@ function condition(value: unknown, path: string, depth: number, walk: Walk): unk
           op === '$all' && isPlainObject(v) && '$elemMatch' in v ? condition(v, path, depth + 1, walk) : operand(v, path, depth + 1, walk),
         );
     } else if (op === '$exists') {
-      out[op] = arg;
+      out[op] = scalar(arg, depth + 1, walk, (v) => typeof v === 'boolean', `$exists of field ${path} takes true or false`);
     } else if (op === '$size') {
-      if (!Number.isInteger(arg)) throw new QueryError(`$size of field ${path} takes a whole number`);
-      out[op] = arg;
+      out[op] = scalar(arg, depth + 1, walk, Number.isInteger, `$size of field ${path} takes a whole number`);
     } else if (op === '$not') {
       if (!isOperatorObject(arg)) throw new QueryError(`$not of field ${path} takes an operator object`);
       out[op] = condition(arg, path, depth + 1, walk);
@@ -156,8 +184,7 @@ function normalise(query: unknown, depth: number, walk: Walk): Doc {
       out[key] = clauses.map((q) => normalise(q, depth + 1, walk));
       continue;
     }
-    checkPath(key.replace(/\.\$(oid|date)$/, ''));
-    const path = storedPath(key);
+    const path = fieldPath(key);
     out[path] = condition(value, path, depth + 1, walk);
   }
   return out;

@@ -5,7 +5,7 @@ import { MingoError } from 'mingo/util';
 import { answerError, answerJson } from '../answers.ts';
 import type { TokenCheck } from '../auth.ts';
 import { ENVELOPE_SCHEMA, envelopeProblem, readEnvelope, type Envelope } from './envelope.ts';
-import { compileQuery, QueryError } from './query.ts';
+import { compileQuery, QueryError, sortField } from './query.ts';
 import { COLLECTIONS, toWire, type Collection, type Store } from './store.ts';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -26,7 +26,7 @@ function answerRequest(collection: Collection, envelope: Envelope, reply: Fastif
     }
     const found =
       wanted.action === 'LIST'
-        ? collection.list(compileQuery(wanted.query), wanted.sortBy, wanted.skip, wanted.limit)
+        ? collection.list(compileQuery(wanted.query), sortField(wanted.sortBy), wanted.skip, wanted.limit)
         : collection.search(wanted.search, wanted.skip, wanted.limit);
     return answerJson(reply, 200, { output: found.map(toWire) });
   } catch (error) {

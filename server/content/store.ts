@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Query } from 'mingo/query';
-import { DATE_FIELDS, storedPath } from './query.ts';
+import { DATE_FIELDS } from './query.ts';
 
 export type StoredRecord = Record<string, unknown> & { _id: string };
 
@@ -82,8 +82,7 @@ export class Collection {
   }
 
   /** Matching records, the sort field descending (then newest first), one page of them. */
-  list(query: Query, sortBy: string | undefined, skip: number, limit: number): StoredRecord[] {
-    const field = sortBy ? storedPath(sortBy) : 'created_at';
+  list(query: Query, field: string, skip: number, limit: number): StoredRecord[] {
     const order: Record<string, 1 | -1> = { [field]: -1 };
     if (field !== 'created_at') order['created_at'] = -1;
     order['_id'] = -1;

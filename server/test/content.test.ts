@@ -73,13 +73,15 @@ describe('LIST', () => {
     assert.ok(popular.length >= posts.length);
   });
 
-  test('$gte on a date field accepts { $date } and compares as dates, not texts', async () => {
+  test('$gte on a date field accepts { $date } of a text or milliseconds and compares as dates, not texts', async () => {
     const cut = new Date(Date.now() - 6 * 3600_000).toISOString();
     const asText = await call(service, 'posts', { model: { query: { updated_at: { $gte: cut } }, limit: 100 }, action: 'LIST' });
-    const asDate = await call(service, 'posts', { model: { query: { updated_at: { $gte: { $date: cut } } }, limit: 100 }, action: 'LIST' });
     assert.equal(asText.status, 200);
     assert.ok(asText.json.output.length > 0);
-    assert.deepEqual(asText.json.output, asDate.json.output);
+    for (const $date of [cut, Date.parse(cut)]) {
+      const asDate = await call(service, 'posts', { model: { query: { updated_at: { $gte: { $date } } }, limit: 100 }, action: 'LIST' });
+      assert.deepEqual(asDate.json.output, asText.json.output, String($date));
+    }
     for (const p of asText.json.output as WirePost[]) assert.ok(time(p, 'updated_at') >= Date.parse(cut));
     // A text that is later than every date compares as a date too: nothing is that new.
     const future = await call(service, 'posts', { model: { query: { created_at: { $gt: '2999-01-01T00:00:00.000Z' } } }, action: 'LIST' });

@@ -13,6 +13,7 @@ before(async () => {
 after(() => service.close());
 
 const good = getNews(['QTX'], 8);
+const list = (query: unknown) => call(service, 'posts', { model: { query }, action: 'LIST' });
 
 async function refused(answer: Promise<Answer>, status: number, pattern?: RegExp) {
   const { status: got, json } = await answer;
@@ -120,9 +121,14 @@ describe('bad input', () => {
       await refused(call(service, 'posts', { model: { ...good.model, page }, action: 'LIST' }), 400, /page/);
     }
   });
-  test('names that every object inherits are no actions', async () => {
-    for (const action of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf']) {
-      await refused(call(service, 'posts', { model: {}, action }), 400, /action/);
+  test('names that every object inherits are no actions, sort fields or field paths', async () => {
+    for (const name of ['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      await refused(call(service, 'posts', { model: {}, action: name }), 400, /action/);
+      for (const path of [name, `categories.${name}`, `${name}.text`]) {
+        await refused(call(service, 'posts', { model: { query: {}, sort_by: path }, action: 'LIST' }), 400, /sort_by/);
+        // A member named "__proto__" itself is no JSON the service reads at all.
+        if (path !== '__proto__') await refused(list({ [path]: 1 }), 400, /field path/);
+      }
     }
   });
   test('an unknown collection', async () => {
@@ -149,8 +155,6 @@ describe('bad input', () => {
 });
 
 describe('operators', () => {
-  const list = (query: unknown) => call(service, 'posts', { model: { query }, action: 'LIST' });
-
   test('operators outside the safe list are refused, at any depth', async () => {
     await refused(list({ $where: 'this.view > 1' }), 400, /\$where/);
     await refused(list({ $expr: { $gt: ['$view', 1] } }), 400, /\$expr/);
@@ -176,6 +180,12 @@ describe('operators', () => {
     await refused(list({ updated_at: { $gte: 'yesterday' } }), 400, /date/);
     await refused(list({ updated_at: { $gte: '2024-13-45T99:00:00.000Z' } }), 400, /date/);
     await refused(list({ title: { $size: 'x' } }), 400);
+    for (const date of [[1, 2], { $gt: 1 }, true, null, 1e300, 'yesterday']) {
+      await refused(list({ created_at: { $gte: { $date: date } } }), 400, /date/);
+    }
+    for (const exists of ['yes', 1, null, [true], { $gt: 1 }]) {
+      await refused(list({ feature_url: { $exists: exists } }), 400, /\$exists/);
+    }
     let deep: unknown = { view: 1 };
     for (let i = 0; i < 40; i++) deep = { $and: [deep] };
     await refused(list(deep), 400, /deep/);
@@ -220,15 +230,28 @@ describe('operators', () => {
     }
   });
 
-  test('a body full of operands is refused at once, and the service answers others meanwhile', async () => {
-    const huge = { model: { query: { 'categories.text': { $in: tags(80_000) } } }, action: 'LIST' };
-    assert.ok(JSON.stringify(huge).length > 900_000);
-    const started = performance.now();
-    const [answer, other] = await Promise.all([call(service, 'posts', huge), call(service, 'posts', good)]);
-    assert.equal(answer.status, 400);
-    assert.equal(other.status, 200);
-    assert.ok(performance.now() - started < 2000, `${Math.round(performance.now() - started)} ms`);
-  });
+  const values = Array<number>(500_000).fill(1);
+  for (const [name, query] of [
+    ['operands', { 'categories.text': { $in: tags(80_000) } }],
+    ['values inside $date', { created_at: { $gte: { $date: values } } }],
+    ['values inside $exists', { feature_url: { $exists: values } }],
+  ] as const) {
+    test(`bodies full of ${name} are refused at once, and the service answers the app meanwhile`, async () => {
+      const huge = JSON.stringify({ model: { query }, action: 'LIST' });
+      assert.ok(huge.length > 900_000);
+      const started = performance.now();
+      const [other, ...answers] = await Promise.all([
+        call(service, 'posts', good),
+        ...Array.from({ length: 20 }, () => call(service, 'posts', huge)),
+      ]);
+      assert.deepEqual(
+        answers.map((answer) => answer.status),
+        answers.map(() => 400),
+      );
+      assert.equal(other?.status, 200);
+      assert.ok(performance.now() - started < 2000, `${Math.round(performance.now() - started)} ms`);
+    });
+  }
 });
 
 describe('host names', () => {

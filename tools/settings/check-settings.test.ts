@@ -35,6 +35,16 @@ describe('checkSettings', () => {
       ['webBase', 'http://[::1]:8100/web/'],
       ['videoSharing.embedBase', 'https://video.example.test/player/'],
       ['videoSharing.embedBase', 'https://video.example.test/embedded/'],
+      ['videoStreamHost', 'vod-1.example.test:65535'],
+      ['videoStreamHost', '[::1]:8100'],
+      ['videoStreamHost', '10.0.0.7'],
+      ['videoSharing.shortLinkHost', 'v.example.test'],
+      ['radio.national.0.icon', 'assets/imgs/radio/fm-92_5.v2.png'],
+      // The longest texts that are shown in full.
+      ['brandTitle', 'T'.repeat(60)],
+      ['radio.national.0.label', 'L'.repeat(80)],
+      ['radio.regional.0.key', 'ก'.repeat(80)],
+      ['radio.tags', ['t'.repeat(200), 'am891']],
     ]) {
       assert.deepEqual(problemsOf(withValue(path as string, value)), [], `${path} ${value}`);
     }
@@ -71,7 +81,15 @@ describe('checkSettings', () => {
     ['archiveImageBase', 'https://img.example.test/images/'],
     ['videoStreamHost', 'https://stream.example.test'],
     ['videoStreamHost', 'stream.example.test/path'],
+    ['videoStreamHost', '..'],
+    ['videoStreamHost', '-'],
+    ['videoStreamHost', 'stream..example.test'],
+    ['videoStreamHost', '-stream.example.test'],
+    ['videoStreamHost', 'stream.example.test:65536'],
+    ['videoStreamHost', 'stream.example.test:0'],
+    ['videoStreamHost', '999.1.1.1'],
     ['brandTitle', '  '],
+    ['brandTitle', 'T'.repeat(61)],
     ['color1', 'blue'],
     ['color1', '#12345'],
     ['admob.androidBanner', 'ca-app-pub-123/456'],
@@ -85,13 +103,25 @@ describe('checkSettings', () => {
     ['radio.national.2.base', 'http://radio.example.test'],
     ['radio.national.3.base', 'https://radio.example.test/edge/'],
     ['radio.national.4.icon', '/abs/icon.png'],
+    ['radio.national.4.icon', 'assets/../../secret.png'],
+    ['radio.national.4.icon', 'assets/imgs/./radio.png'],
+    ['radio.national.4.icon', 'assets//icon.png'],
+    ['radio.national.4.icon', 'assets/'],
+    ['radio.national.4.icon', 'assets/imgs/radio/fm 925.png'],
+    ['radio.national.4.icon', 'assets/imgs/radio/fm925.png?v=2'],
+    ['radio.national.4.icon', 'assets/imgs\\fm925.png'],
+    ['radio.national.5.label', 'L'.repeat(81)],
+    ['radio.tags', ['t'.repeat(201), 'am891']],
     ['radio.regional.0.key', 'Chiang Mai'],
     ['radio.regional.1.key', local.radio.regional[0].key],
     ['radio.regional.2.stream', 'chiangmai'],
     ['radio.regional.3.stream', 'Chiang Mai'],
+    ['radio.regional.4.key', 'ก'.repeat(81)],
     ['liveTv.TARN HD.base', 'https://live.example.test/'],
     ['liveTv.TARN Family', undefined],
     ['liveTv.TARN Family.poster', 'ftp://x/poster.jpg'],
+    ['liveTv.TARN Family.poster', 'https://viewer@live.example.test/poster.jpg'],
+    ['liveTv.TARN HD.poster', `https://live.example.test/${'p'.repeat(200)}.jpg`],
     ['videoSharing.embedBase', 'https://video.example.test/embed'],
     ['videoSharing.embedBase', 'https://video.example.test/embed/'],
     ['videoSharing.embedBase', 'https://video.example.test/embed//'],
@@ -104,7 +134,14 @@ describe('checkSettings', () => {
     ['videoSharing.embedBase', 'https://video.example.test/#x/'],
     ['videoSharing.embedBase', 'https://video.example.test/v'],
     ['videoSharing.embedBase', 'http://video.example.test/'],
+    ['videoSharing.embedBase', 'https://viewer:secret@video.example.test/'],
+    ['videoSharing.embedBase', 'https://:secret@video.example.test/'],
     ['videoSharing.shortLinkHost', 'https://short.example.test'],
+    ['videoSharing.shortLinkHost', '..'],
+    ['videoSharing.shortLinkHost', '-'],
+    ['videoSharing.shortLinkHost', 'short..example.test'],
+    ['videoSharing.shortLinkHost', 'short.example.test:443'],
+    ['videoSharing.shortLinkHost', 'short-.example.test'],
     // Members the app does not have, at the top, in a channel table, and nested.
     ['extra', 'value'],
     ['liveTv.TARN News', { base: 'https://live.example.test/live3', poster: 'https://live.example.test/p.jpg' }],
@@ -124,8 +161,19 @@ describe('checkSettings', () => {
     });
   }
 
-  it('names a member the app does not have as such', () => {
-    assert.deepEqual(problemsOf(withValue('liveTv.TARN News', {})), ['liveTv.TARN News: not a setting of the app']);
+  it('names what is wrong in words', () => {
+    for (const [path, value, problem] of [
+      ['liveTv.TARN News', {}, 'liveTv.TARN News: not a setting of the app'],
+      ['brandTitle', 'T'.repeat(61), 'brandTitle: expected at most 60 characters (it has 61)'],
+      ['radio.regional.7.key', 'ก'.repeat(90), 'radio.regional.7.key: expected at most 80 characters (it has 90)'],
+      [
+        'liveTv.TARN HD.poster',
+        'https://viewer:secret@live.example.test/p.jpg',
+        'liveTv.TARN HD.poster: expected an address without a user name or password',
+      ],
+    ] as const) {
+      assert.deepEqual(problemsOf(withValue(path, value)), [problem]);
+    }
   });
 
   it('rejects a list of the wrong length and a document that is not an object', () => {

@@ -10,9 +10,29 @@ export type SettingsWithoutToken = Omit<Settings, 'accessToken'>;
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const THAI_ONLY = /^[\u0E00-\u0E7F]+$/;
-const HOST = /^(\[[0-9a-f:]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+const LABEL = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+const IPV4_PART = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+const HOST_AND_PORT = /^(\[[0-9A-Fa-f:.]+\]|[^:]+)(?::([1-9]\d{0,4}))?$/;
+/** An asset path: segments of letters, digits, "_", "-" and ".", none of them "." or ".." or hidden. */
+const ASSET_PATH = /^assets(\/[A-Za-z0-9_-][A-Za-z0-9._-]*)+$/;
+/** The longest text any screen shows in full; the brand title and station names are held shorter. */
+const TEXT_MAX = 200;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const AD_APP = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/** Letters, digits and inner hyphens between dots, or an IPv4 address (a name ending in digits is read as one). */
+function isHostName(name: string): boolean {
+  const labels = name.split('.');
+  if (name.length > 253 || !labels.every((label) => LABEL.test(label))) return false;
+  return !/^\d+$/.test(labels.at(-1) as string) || (labels.length === 4 && labels.every((label) => IPV4_PART.test(label)));
+}
+
+/** A host name or a bracketed IPv6 address, with an optional port from 1 to 65535. */
+function isHost(value: string): boolean {
+  const [, name = '', port] = HOST_AND_PORT.exec(value) ?? [];
+  const named = name.startsWith('[') ? parseUrl(`http://${name}/`) !== undefined : isHostName(name);
+  return named && (port === undefined || Number(port) <= 65535);
+}
 
 function parseUrl(text: string): URL | undefined {
   try {
@@ -36,16 +56,25 @@ function fail(problems: string[], path: string, expected: string, value: unknown
   return undefined;
 }
 
-function text(test: (value: string) => boolean = (v) => v.trim() !== '', expected = 'a non-empty text'): Check<string> {
-  return (value, path, problems) => (typeof value === 'string' && test(value) ? value : fail(problems, path, expected, value));
+const nonEmpty = (value: string) => value.trim() !== '';
+
+/** A text that passes `test` and has at most `max` characters. */
+function text(test = nonEmpty, expected = 'a non-empty text', max = TEXT_MAX): Check<string> {
+  return (value, path, problems) => {
+    if (typeof value !== 'string' || !test(value)) return fail(problems, path, expected, value);
+    const length = [...value].length;
+    return length <= max ? value : fail(problems, path, `at most ${max} characters (it has ${length})`, value);
+  };
 }
 
-/** A text that parses as an address and passes `test`. */
+/** A text that parses as an address without a user name or password and passes `test`. */
 function address(test: (url: URL, value: string) => boolean, expected: string): Check<string> {
-  return text((v) => {
-    const url = parseUrl(v);
-    return url !== undefined && test(url, v);
-  }, expected);
+  return (value, path, problems) => {
+    const url = typeof value === 'string' ? parseUrl(value) : undefined;
+    if (url && (url.username !== '' || url.password !== ''))
+      return fail(problems, path, 'an address without a user name or password', value);
+    return text((v) => url !== undefined && test(url, v), expected)(value, path, problems);
+  };
 }
 
 /** An address prefix: origin and optional path, no final slash, no query. */
@@ -70,9 +99,7 @@ function embedBase(url: URL, v: string): boolean {
 
 /** The browser build's address, to which a screen's address (`#/...`) is added as it is. */
 function webBase(url: URL, v: string): boolean {
-  return (
-    secureOrLoopback(url) && url.href === v && url.pathname.endsWith('/') && url.username === '' && url.password === '' && !/[?#]/.test(v)
-  );
+  return secureOrLoopback(url) && url.href === v && url.pathname.endsWith('/') && !/[?#]/.test(v);
 }
 
 function object<T>(fields: { [K in keyof T]-?: Check<T[K]> }, expected = 'an object'): Check<T> {
@@ -137,8 +164,8 @@ const FIELDS: { [K in keyof SettingsWithoutToken]-?: Check<SettingsWithoutToken[
     (url, v) => secureOrLoopback(url) && v === `${url.origin}/media/`,
     'an HTTPS origin followed by "/media/", with its final slash',
   ),
-  videoStreamHost: text((v) => HOST.test(v), 'a host name without scheme or path'),
-  brandTitle: text(),
+  videoStreamHost: text(isHost, 'a host name, with a port from 1 to 65535 if any, without scheme or path'),
+  brandTitle: text(nonEmpty, 'a non-empty text', 60),
   color1: text((v) => /^#[0-9a-fA-F]{6}$/.test(v), 'a colour of the form #RRGGBB'),
   admob: object({
     androidAppId: adApp,
@@ -157,8 +184,8 @@ const FIELDS: { [K in keyof SettingsWithoutToken]-?: Check<SettingsWithoutToken[
       8,
       object({
         key: text((v) => /^(fm|am)\d+$/.test(v), 'a band "fm" or "am" followed by the frequency digits'),
-        label: text(),
-        icon: text((v) => v.startsWith('assets/'), 'a picture path among the app assets ("assets/...")'),
+        label: text(nonEmpty, 'a non-empty text', 80),
+        icon: text((v) => ASSET_PATH.test(v), 'a picture path among the app assets ("assets/...", letters, digits, "_", "-" and ".")'),
         base: secureBase,
       }),
       { key: 'a key of its own', base: 'a base of its own' },
@@ -166,7 +193,7 @@ const FIELDS: { [K in keyof SettingsWithoutToken]-?: Check<SettingsWithoutToken[
     regional: list(
       53,
       object({
-        key: text((v) => THAI_ONLY.test(v), 'a place name in Thai letters only'),
+        key: text((v) => THAI_ONLY.test(v), 'a place name in Thai letters only', 80),
         stream: text((v) => /^[A-Z][A-Za-z]*$/.test(v), 'a Latin name beginning with a capital letter'),
       }),
       { key: 'a place name of its own', stream: 'a stream name of its own' },
@@ -178,13 +205,14 @@ const FIELDS: { [K in keyof SettingsWithoutToken]-?: Check<SettingsWithoutToken[
   ),
   videoSharing: object({
     embedBase: address(embedBase, 'an HTTPS address ending with "/", without an "embed" segment, a query or a fragment'),
-    shortLinkHost: text((v) => /^[A-Za-z0-9.-]+$/.test(v), 'a host name'),
+    shortLinkHost: text(isHostName, 'a host name without scheme, port or path'),
   }),
 };
 
 const ACCESS_TOKEN = text(
   (v) => /^[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+$/.test(v),
   'a JSON Web Token (three base64url parts joined by ".")',
+  Infinity,
 );
 
 const withToken = object<Settings>({ accessToken: ACCESS_TOKEN, ...FIELDS });

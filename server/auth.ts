@@ -1,9 +1,13 @@
 // The content service's access check: "Authorization: JWT <token>", HS256, signature and expiry;
-// a token without an expiry is refused, so that no token is good for ever.
+// a token without an expiry, or made to live longer than a year, is refused, so that no token is
+// good for ever.
 import { errors, jwtVerify } from 'jose';
 
 /** Committed default so that the committed local settings work; a deployment sets TOKEN_SECRET. */
 export const DEVELOPMENT_SECRET = 'tarn-local-content-service-development-secret';
+
+/** The longest lifetime (`exp` − `iat`) of a token, in seconds: a year as jose counts one (365.25 days). */
+export const TOKEN_LIFETIME = 31_557_600;
 
 export type TokenCheck = (header: string | undefined) => Promise<string | undefined>;
 
@@ -15,8 +19,8 @@ export function tokenChecker(secret: string): TokenCheck {
     const match = /^JWT ([A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+)$/.exec(header);
     if (!match) return 'the Authorization header must be "JWT <token>"';
     try {
-      await jwtVerify(match[1] as string, key, { algorithms: ['HS256'], requiredClaims: ['exp'] });
-      return undefined;
+      const { payload } = await jwtVerify(match[1] as string, key, { algorithms: ['HS256'], requiredClaims: ['exp', 'iat'] });
+      return (payload.exp as number) - (payload.iat as number) > TOKEN_LIFETIME ? 'the token lives longer than a year' : undefined;
     } catch (error) {
       if (error instanceof errors.JWTExpired) return 'the token has expired';
       if (error instanceof errors.JWSSignatureVerificationFailed) return 'the token signature is not valid';

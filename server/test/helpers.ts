@@ -86,10 +86,14 @@ export function rawGet(service: Started, path: string): Promise<{ status: number
   return rawRequest(service, path);
 }
 
-/** A token signed as the app's is; `expiresAt: null` leaves out the expiry. */
-export function signToken(options: { secret?: string; expiresAt?: number | null; alg?: string } = {}): Promise<string> {
-  const token = new SignJWT({ app: 'test' }).setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' }).setIssuedAt();
-  if (options.expiresAt !== null) token.setExpirationTime(options.expiresAt ?? Math.floor(Date.now() / 1000) + 3600);
+/** A token signed as the app's is, issued now for an hour; `null` leaves out the time of issue or the expiry. */
+export function signToken(
+  options: { secret?: string; issuedAt?: number | null; expiresAt?: number | null; alg?: string } = {},
+): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  const token = new SignJWT({ app: 'test' }).setProtectedHeader({ alg: options.alg ?? 'HS256', typ: 'JWT' });
+  if (options.issuedAt !== null) token.setIssuedAt(options.issuedAt ?? now);
+  if (options.expiresAt !== null) token.setExpirationTime(options.expiresAt ?? now + 3600);
   return token.sign(new TextEncoder().encode(options.secret ?? DEVELOPMENT_SECRET));
 }
 

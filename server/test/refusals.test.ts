@@ -1,8 +1,12 @@
-// Requests the service refuses: bad tokens (401), bad input (400, 413, 415), forbidden operators and
+// Requests the service refuses: bad tokens, expired or too long-lived (401), bad input (400, 413, 415), forbidden operators and
 // queries too large, and requests addressed to a host name that is not the service's (421).
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { createServer, type Started } from '../app.ts';
+import { TOKEN_LIFETIME } from '../auth.ts';
+import { REPO_ROOT } from '../settings.ts';
 import { QUERY_LIMITS } from '../content/query.ts';
 import { appToken, call, type Answer, getNews, getPrograms, rawRequest, signToken, startService } from './helpers.ts';
 
@@ -58,8 +62,31 @@ describe('access token', () => {
     assert.equal((await call(service, 'posts', good, { token: fresh })).status, 200);
   });
 
-  test('a token without an expiry, though well signed', async () => {
-    await refused(call(service, 'posts', good, { token: await signToken({ expiresAt: null }) }), 401, /exp/);
+  test('a token without an expiry or a time of issue, or made to live longer than a year, though well signed', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    for (const [claims, pattern] of [
+      [{ expiresAt: null }, /exp/],
+      [{ issuedAt: null }, /iat/],
+      [{ issuedAt: now - 60, expiresAt: now - 60 + TOKEN_LIFETIME + 1 }, /longer than a year/],
+      [{ issuedAt: now - 10 * TOKEN_LIFETIME, expiresAt: now + 60 }, /longer than a year/],
+    ] as const) {
+      await refused(call(service, 'posts', good, { token: await signToken(claims) }), 401, pattern);
+    }
+    const yearLong = await signToken({ issuedAt: now - 60, expiresAt: now - 60 + TOKEN_LIFETIME });
+    assert.equal((await call(service, 'posts', good, { token: yearLong })).status, 200);
+  });
+
+  test('a token that tools/issue-token.ts prints is accepted, and signed with TOKEN_SECRET when it is set', async () => {
+    const issue = (env: Record<string, string> = {}) =>
+      execFileSync(process.execPath, [resolve(REPO_ROOT, 'tools/issue-token.ts')], { env: { ...process.env, ...env } })
+        .toString()
+        .trim();
+    assert.equal((await call(service, 'posts', good, { token: issue() })).status, 200);
+    await refused(
+      call(service, 'posts', good, { token: issue({ TOKEN_SECRET: 'a-deployment-secret-that-is-long-enough' }) }),
+      401,
+      /signature/,
+    );
   });
 
   test('nothing else is read before the token: a refused request with a bad body is still 401', async () => {

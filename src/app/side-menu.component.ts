@@ -1,24 +1,33 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, inject, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { type Subscription, take } from 'rxjs';
 import { MenuRowsComponent } from './menu-rows.component';
+import { Navigation } from './navigation/navigation';
 import { SideMenu } from './side-menu';
+import { focusMenuButton, focusScreen, screenOnTop } from './side-menu-focus';
 
-/** The side menu over the root stack: the brand's logo, then Home, the saved articles and the catalogue's categories. */
+/**
+ * The side menu over the root stack: the brand's logo, then Home, the saved articles and the catalogue's
+ * categories. Closed, it hands focus back to the Menu button of the screen on top; a row's screen takes
+ * it at its level-1 heading once it stands.
+ */
 @Component({
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonContent, MenuRowsComponent],
   template: `
-    <ion-menu type="overlay" side="start" contentId="root-stack" class="side-menu">
+    <ion-menu type="overlay" side="start" contentId="root-stack" class="side-menu" (ionWillOpen)="opening()" (ionDidClose)="closed()">
       <ion-header class="ion-no-border">
         <ion-toolbar id="tarnTopLogo">
-          <img class="logo" src="assets/imgs/header.png" alt="TARN" width="160" height="40" />
+          <img class="logo" src="assets/imgs/header.png" alt="TARN" lang="en" width="160" height="40" />
         </ion-toolbar>
       </ion-header>
       <ion-content>
-        <app-menu-rows (home)="home.emit()" (saved)="saved.emit()" (category)="category.emit($event)" />
+        <app-menu-rows (home)="chosen(); home.emit()" (saved)="chosen(); saved.emit()" (category)="chosen(); category.emit($event)" />
       </ion-content>
     </ion-menu>
   `,
@@ -27,6 +36,13 @@ import { SideMenu } from './side-menu';
 })
 export class SideMenuComponent implements AfterViewInit {
   private readonly sideMenu = inject(SideMenu);
+  private readonly navigation = inject(Navigation);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Ionic also tells a close of a menu that was never open (one made inactive), which moves no focus. */
+  private open = false;
+  /** A chosen row's screen, awaited; one that failed to open is given up at the next visit to the menu. */
+  private landing?: Subscription;
 
   readonly home = output();
   readonly saved = output();
@@ -35,5 +51,29 @@ export class SideMenuComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.sideMenu.ready();
+  }
+
+  protected opening(): void {
+    this.open = true;
+    this.landing?.unsubscribe();
+  }
+
+  /** Focus never stays on the page's body: on the Menu button, until a chosen row's screen stands. */
+  protected closed(): void {
+    if (!this.open) return;
+    this.open = false;
+    focusMenuButton(this.rootScreen());
+  }
+
+  protected chosen(): void {
+    this.landing?.unsubscribe();
+    this.landing = this.navigation.opened
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((opened) => focusScreen(opened.modal ?? this.rootScreen()));
+  }
+
+  private rootScreen(): HTMLElement | undefined {
+    const stack = this.document.getElementById('root-stack');
+    return stack ? screenOnTop(stack) : undefined;
   }
 }

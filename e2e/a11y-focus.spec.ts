@@ -1,5 +1,6 @@
-// Where focus goes as the side menu closes, and what the search tells those who hear it.
+// Where focus goes as the side menu closes, what the search tells those who hear it, and how a post's frame is named.
 import { type Page, expect, test } from '@playwright/test';
+import { SCREEN_STATES } from './screen-states';
 import { chooseInMenu, openApp, openMenu, rootPage } from './support';
 
 const menu = (page: Page) => page.locator('ion-menu.side-menu');
@@ -94,4 +95,9 @@ test.describe('the search, heard', () => {
     await expect(search(page).getByRole('status')).toHaveText('ไม่พบข่าวที่ค้นหา');
     await expect(search(page).locator('post-row')).toHaveCount(0);
   });
+});
+
+test("a frame in a post's body is named for those who hear it", async ({ page }) => {
+  await SCREEN_STATES.find(({ name }) => name === 'article with a frame')!.reach(page);
+  await expect(page.locator('ion-modal page-article-details .article-text iframe')).toHaveAttribute('title', 'วิดีโอในข่าว');
 });

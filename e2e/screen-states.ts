@@ -130,6 +130,15 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   {
+    name: 'article with a frame',
+    reach: async (page) => {
+      await standInEmbeds(page);
+      // A post of the local service whose body embeds a video.
+      await openApp(page, '/#/article-details?id=65a0072fa0a0a00000000003');
+      await settledModal(page, 'page-article-details .article-text iframe');
+    },
+  },
+  {
     name: 'video details',
     reach: async (page) => {
       await standInEmbeds(page);

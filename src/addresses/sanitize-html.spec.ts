@@ -30,10 +30,38 @@ describe('sanitizeHtml', () => {
     expect(frame?.getAttribute('title')).toBe(said);
   });
 
-  it('opens links outside the app', () => {
-    const link = render('<a href="https://example.test/">x</a>').querySelector('a');
+  it.each([
+    ['an HTML link', '<a href="https://example.test/" target="_self">x</a>', 'a'],
+    ['an image map area', '<img src="x.jpg" usemap="#m"><map name="m"><area href="https://example.test/" target="_top"></map>', 'area'],
+    ['an SVG link', '<svg><a href="https://example.test/"><text>x</text></a></svg>', 'svg a'],
+    ['an SVG link by xlink', '<svg><a xlink:href="https://example.test/" target="_parent"><text>x</text></a></svg>', 'svg a'],
+  ])('opens %s outside the app', (_case, html, selector) => {
+    const link = render(html).querySelector(selector);
     expect(link?.getAttribute('target')).toBe('_blank');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    [
+      'a video player',
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture',
+      'accelerometer; clipboard-write; encrypted-media; gyroscope; picture-in-picture',
+    ],
+    ["the phone's powers", "camera; microphone *; geolocation 'self'; fullscreen", 'fullscreen'],
+    ['nothing left', 'camera; display-capture', null],
+    ['features with their origins', "picture-in-picture *; fullscreen 'self'", "picture-in-picture *; fullscreen 'self'"],
+  ])('lets a frame asking for %s use only what a player needs', (_case, allow, kept) => {
+    const frame = render(`<iframe src="https://player.example.test/embed/abc" allow="${allow}"></iframe>`).querySelector('iframe');
+    expect(frame?.getAttribute('allow')).toBe(kept);
+  });
+
+  it.each([
+    ['a video', '<video src="https://example.test/a.mp4" autoplay controls></video>', 'video'],
+    ['a sound', '<audio src="https://example.test/a.mp3" autoplay></audio>', 'audio'],
+  ])('keeps %s from starting by itself', (_case, html, selector) => {
+    const media = render(html).querySelector(selector);
+    expect(media).not.toBeNull();
+    expect(media?.hasAttribute('autoplay')).toBe(false);
   });
 
   it.each([

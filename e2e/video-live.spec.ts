@@ -117,7 +117,7 @@ test.describe('the live screen', () => {
     await openApp(page, '/#/live');
     const live = liveScreen(page);
     await expect(live.screen.locator('header-one ion-title')).toHaveText('Live');
-    await expect(live.cards.locator('ion-card-title')).toHaveText(['TARN HD', 'TARN Family']);
+    await expect(live.cards.locator('.channel-name')).toHaveText(['TARN HD', 'TARN Family']);
     await expect(live.rows).toHaveCount(61);
     await expect(live.rows.locator('h2')).toHaveText([...national.map((station) => station.label), ...REGIONAL_ORDER]);
     await expect(stationControl(live.rows)).toHaveText(Array(61).fill('Play'));

@@ -8,11 +8,12 @@ import { addIcons } from 'ionicons';
 import { bookmark, home } from 'ionicons/icons';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
+import { TextLanguagePipe } from '../components/text-language.pipe';
 
 /** The side menu's rows: Home, the saved articles, then the catalogue's categories; the shell acts on the choice. */
 @Component({
   selector: 'app-menu-rows',
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [TextLanguagePipe, IonList, IonItem, IonIcon, IonLabel],
   templateUrl: './menu-rows.component.html',
   styleUrl: './menu-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

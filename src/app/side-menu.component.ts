@@ -20,9 +20,18 @@ import { focusMenuButton, focusScreen, screenOnTop } from './side-menu-focus';
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonContent, MenuRowsComponent],
   template: `
-    <ion-menu type="overlay" side="start" contentId="root-stack" class="side-menu" (ionWillOpen)="opening()" (ionDidClose)="closed()">
+    <ion-menu
+      type="overlay"
+      side="start"
+      contentId="root-stack"
+      class="side-menu"
+      aria-label="เมนู"
+      (ionWillOpen)="opening()"
+      (ionDidClose)="closed()"
+    >
       <ion-header class="ion-no-border">
-        <ion-toolbar id="tarnTopLogo">
+        <!-- The open menu hides the screen under it: its logo bar heads it. -->
+        <ion-toolbar id="tarnTopLogo" role="heading" aria-level="1" aria-label="เมนู">
           <img class="logo" src="assets/imgs/header.png" alt="TARN" lang="en" width="160" height="40" />
         </ion-toolbar>
       </ion-header>

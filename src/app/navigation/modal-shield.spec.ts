@@ -58,13 +58,18 @@ describe('ModalShield', () => {
     expect([part('#root-stack'), first.modal].map(isInert)).toEqual([true, false]);
   });
 
-  it.each(['ionModalWillPresent', 'ionModalDidPresent'])('names the dialog by its title from %s on', (moment) => {
+  it.each([
+    ['ionModalWillPresent', 'ข่าว', null],
+    ['ionModalDidPresent', 'ข่าว', null],
+    ['ionModalWillPresent', 'Search', 'en'],
+  ])('names the dialog by its title from %s on: "%s" in the language %s', (moment, title, lang) => {
     const { root, shield } = app();
-    const { modal, dialog } = fakeModal(root, 'ข่าว');
+    const { modal, dialog } = fakeModal(root, title);
     shield.cover(modal);
     expect(dialog().hasAttribute('aria-label')).toBe(false);
     modal.dispatchEvent(new CustomEvent(moment));
-    expect(dialog().getAttribute('aria-label')).toBe('ข่าว');
+    expect(dialog().getAttribute('aria-label')).toBe(title);
+    expect(dialog().getAttribute('lang')).toBe(lang);
   });
 
   it('gives focus back to the opener, even when a loading overlay took it in between', async () => {

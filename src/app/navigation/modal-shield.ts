@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { textLanguage } from '../../components/text-language';
 
 /** What a modal offers to the shield: the element, and the moment it starts to go. */
 export interface ShieldedModal extends HTMLElement {
@@ -49,6 +50,11 @@ export class ModalShield {
   private name(modal: ShieldedModal): void {
     const title = modal.querySelector('ion-title')?.textContent?.trim();
     const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-    if (title && dialog) dialog.setAttribute('aria-label', title);
+    if (!title || !dialog) return;
+    dialog.setAttribute('aria-label', title);
+    // The name is read in the title's language; the screen inside keeps its own.
+    const lang = textLanguage(title);
+    if (lang) dialog.setAttribute('lang', lang);
+    else dialog.removeAttribute('lang');
   }
 }

@@ -12,6 +12,7 @@ import { shareLink } from '../navigation/share-link';
 import { SleepTimer } from '../radio/sleep-timer';
 import { SleepTimerButtonComponent } from '../radio/sleep-timer-button.component';
 import { StationMemory } from '../radio/station-memory';
+import { TextLanguagePipe } from '../../components/text-language.pipe';
 
 /**
  * The station that plays or is paused, at the bottom of every screen: its icon and name, play or
@@ -21,7 +22,7 @@ import { StationMemory } from '../radio/station-memory';
  */
 @Component({
   selector: 'app-now-playing-bar',
-  imports: [IonIcon, IonSpinner, SleepTimerButtonComponent],
+  imports: [IonIcon, IonSpinner, SleepTimerButtonComponent, TextLanguagePipe],
   templateUrl: './now-playing-bar.component.html',
   styleUrl: './now-playing-bar.component.scss',
   // The app above makes room for the bar, so its rules reach beyond the bar itself.

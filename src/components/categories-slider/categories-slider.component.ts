@@ -8,11 +8,12 @@ import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
 import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { swiperElementReady } from '../swiper-element';
+import { TextLanguagePipe } from '../text-language.pipe';
 
 /** The catalogue's categories, three at a time; each leads to its category's screen, pushed on the root stack. */
 @Component({
   selector: 'categories-slider',
-  imports: [NgTemplateOutlet, SlideShowAccessDirective],
+  imports: [TextLanguagePipe, NgTemplateOutlet, SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './categories-slider.component.html',
   styleUrl: './categories-slider.component.scss',

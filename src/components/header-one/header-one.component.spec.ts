@@ -8,10 +8,11 @@ import { HeaderOneComponent } from './header-one.component';
 
 @Component({
   imports: [HeaderOneComponent, HeaderTwoComponent],
-  template: `<header-one [title]="title()" /><header-two [title]="title()" />`,
+  template: `<header-one [title]="title()" [heading]="heading()" /><header-two [title]="title()" [heading]="heading()" />`,
 })
 class HostComponent {
   readonly title = signal('ข่าวบันเทิง');
+  readonly heading = signal(true);
 }
 
 describe('header-one and header-two', () => {
@@ -48,6 +49,31 @@ describe('header-one and header-two', () => {
     expect(two.querySelector('.menu-button, .search-button')).toBeNull();
     two.querySelector('.back-button').click();
     expect(navigation.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, string, string | null, string | null]>([
+    ['a Thai title as the heading', true, 'ข่าวบันเทิง', '1', null],
+    ['an English title as the heading, read in English', true, 'Live TV & Radio', '1', 'en'],
+    ['the heading off, for a screen with its own', false, 'Lifestyle', null, 'en'],
+  ])('both bars show %s', async (_case, heading, title, level, lang) => {
+    const { fixture, one, two } = await render();
+    fixture.componentInstance.heading.set(heading);
+    fixture.componentInstance.title.set(title);
+    await fixture.whenStable();
+    for (const bar of [one, two]) {
+      const shown = bar.querySelector('ion-title');
+      expect([shown.getAttribute('role'), shown.getAttribute('aria-level'), shown.getAttribute('lang')]).toEqual([
+        level && 'heading',
+        level,
+        lang,
+      ]);
+    }
+  });
+
+  it("the bars' English control names are read in English", async () => {
+    const { one, two } = await render();
+    const controls = [...one.querySelectorAll('.menu-button, .search-button, ion-back-button'), two.querySelector('.back-button')];
+    expect(controls.map((control) => control.getAttribute('lang'))).toEqual(['en', 'en', 'en', 'en']);
   });
 
   it('an empty title leaves the bars with their buttons only, and a changed title shows at once', async () => {

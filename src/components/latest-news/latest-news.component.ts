@@ -9,6 +9,7 @@ import { DATE_GAP } from '../short-date';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
+import { TextLanguagePipe } from '../text-language.pipe';
 
 /** The eight latest posts of the given tags. */
 export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
@@ -16,7 +17,7 @@ export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.get
 /** The latest posts of the given tags as a grid of cards: two to a row on a phone, three and then four on a wide screen. */
 @Component({
   selector: 'latest-news',
-  imports: [IconComponent, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
+  imports: [TextLanguagePipe, IconComponent, ImageAddressPipe, ListStateComponent, PictureDirective, ShortDatePipe],
   templateUrl: './latest-news.component.html',
   styleUrl: './latest-news.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { ImageSuffix, PictureFields } from '../../addresses/image-address';
 import { PictureDirective } from '../picture.directive';
+import { TextLanguagePipe } from '../text-language.pipe';
 
 /** What a card shows of a post or programme. */
 export type CardItem = PictureFields & { title?: string };
@@ -16,7 +17,7 @@ export interface CardPicture {
 /** A tappable card (its tap reaches the host): the item's picture, or the placeholder, over a band with its title. */
 @Component({
   selector: 'picture-card',
-  imports: [ImageAddressPipe, PictureDirective],
+  imports: [TextLanguagePipe, ImageAddressPipe, PictureDirective],
   template: `
     <button type="button">
       <span class="picture" [class.swiper-zoom-container]="zoom()" [style.aspect-ratio]="size().width + ' / ' + size().height">
@@ -31,7 +32,7 @@ export interface CardPicture {
         />
       </span>
       <span class="band"
-        ><span class="title">{{ item().title }}</span></span
+        ><span class="title" [attr.lang]="item().title | textLanguage">{{ item().title }}</span></span
       >
     </button>
   `,

@@ -8,11 +8,12 @@ import { IconComponent } from '../icon/icon.component';
 import { PictureDirective } from '../picture.directive';
 import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
+import { TextLanguagePipe } from '../text-language.pipe';
 
 /** The row of every list of posts: thumbnail, wrapping title, clock and short date. A tap opens the post. */
 @Component({
   selector: 'post-row',
-  imports: [IonItem, IonThumbnail, IonLabel, IconComponent, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  imports: [TextLanguagePipe, IonItem, IonThumbnail, IonLabel, IconComponent, ImageAddressPipe, PictureDirective, ShortDatePipe],
   templateUrl: './post-row.component.html',
   styleUrl: './post-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

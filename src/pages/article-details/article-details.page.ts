@@ -19,11 +19,13 @@ import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { articleView } from './article-view';
+import { TextLanguagePipe } from '../../components/text-language.pipe';
 
 /** One article in full, with its picture or video, and the posts related to it. */
 @Component({
   selector: 'page-article-details',
   imports: [
+    TextLanguagePipe,
     IonHeader,
     HeaderTwoComponent,
     SaveButtonComponent,

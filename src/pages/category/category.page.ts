@@ -8,11 +8,12 @@ import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { TextLanguagePipe } from '../../components/text-language.pipe';
 
 /** The catalogue's categories as large cards, tiles side by side on a wide screen; a card opens that category's article list. */
 @Component({
   selector: 'page-category',
-  imports: [IonHeader, HeaderOneComponent, IonContent, KeepsReadingPlaceDirective, IonCard],
+  imports: [TextLanguagePipe, IonHeader, HeaderOneComponent, IonContent, KeepsReadingPlaceDirective, IonCard],
   templateUrl: './category.page.html',
   styleUrl: './category.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -58,7 +58,7 @@ describe('LivePage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const rows = (fixture: ComponentFixture<LivePage>) => [...fixture.nativeElement.querySelectorAll('ion-item.station')] as HTMLElement[];
-  const heading = (row: HTMLElement) => row.querySelector('h2')?.textContent?.trim();
+  const heading = (row: HTMLElement) => row.querySelector('h3')?.textContent?.trim();
   const rowOf = (fixture: ComponentFixture<LivePage>, label: string) => rows(fixture).find((row) => heading(row) === label)!;
   const control = (row: HTMLElement) => row.querySelector('.play-button, .pause-button')!;
   const controlText = (fixture: ComponentFixture<LivePage>, label: string) => control(rowOf(fixture, label)).textContent?.trim();
@@ -78,7 +78,7 @@ describe('LivePage', () => {
     const fixture = await open();
     expect(log).toHaveBeenCalledWith('LivePage');
     const cards = [...fixture.nativeElement.querySelectorAll('ion-card.channel')] as HTMLElement[];
-    expect(cards.map((card) => card.querySelector('ion-card-title')?.textContent?.trim())).toEqual(['TARN HD', 'TARN Family']);
+    expect(cards.map((card) => card.querySelector('h3.channel-name')?.textContent?.trim())).toEqual(['TARN HD', 'TARN Family']);
     expect(cards.map((card) => card.querySelector('img')?.getAttribute('src'))).toEqual(CHANNELS.map((channel) => channel.Icon));
 
     const all = rows(fixture);
@@ -91,13 +91,18 @@ describe('LivePage', () => {
     expect(all.slice(8).some((row) => row.querySelector('img'))).toBe(false);
     expect(all.map((row) => control(row).textContent?.trim())).toEqual(Array(61).fill('Play'));
 
-    const divider = fixture.nativeElement.querySelector('ion-item-divider');
+    const divider = fixture.nativeElement.querySelector('ion-item-divider.regional-divider');
     expect(divider.textContent.trim()).toBe('วิทยุส่วนภูมิภาค');
     expect(divider.getAttribute('color')).toBe('secondary');
     expect(divider.previousElementSibling).toBe(all[7].closest('ion-list'));
     // The province's choice and the search box stand between the divider and the regional rows.
     expect(divider.nextElementSibling?.classList).toContain('my-province');
     expect(all[8].closest('ion-list')?.previousElementSibling?.tagName).toBe('ION-SEARCHBAR');
+
+    // The sections are level-2 headings over the channels' and stations' level-3 names.
+    const sections = [...fixture.nativeElement.querySelectorAll('[role="heading"][aria-level="2"]')] as HTMLElement[];
+    expect(sections.map((section) => section.textContent?.trim())).toEqual(['ช่องทีวี', 'วิทยุส่วนกลาง', 'วิทยุส่วนภูมิภาค']);
+    expect(fixture.nativeElement.querySelectorAll('h2')).toHaveLength(0);
   });
 
   it('builds the station table of the 61 stations, none playing', async () => {

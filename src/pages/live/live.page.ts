@@ -18,7 +18,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,6 +35,7 @@ import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
+import { TextLanguagePipe } from '../../components/text-language.pipe';
 import { preloadHls } from '../../platform/hls-media';
 import { MediaService } from '../../platform/media-service';
 import type { CatalogueEntry } from '../../services/catalogue';
@@ -75,7 +75,6 @@ interface StationRow {
     HeaderOneComponent,
     IonContent,
     IonCard,
-    IonCardTitle,
     IonList,
     IonItem,
     IonItemDivider,
@@ -86,6 +85,7 @@ interface StationRow {
     IonSpinner,
     SearchbarElement,
     KeepsFocusDirective,
+    TextLanguagePipe,
     SleepTimerButtonComponent,
     IonModal,
     IonNote,

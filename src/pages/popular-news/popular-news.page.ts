@@ -13,6 +13,7 @@ import { HeaderOneComponent } from '../../components/header-one/header-one.compo
 import { IconComponent } from '../../components/icon/icon.component';
 import type { CatalogueArticle } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
+import { TextLanguagePipe } from '../../components/text-language.pipe';
 
 /**
  * The catalogue's sample articles under the bar of the root screens (its menu button the way home); one
@@ -20,7 +21,18 @@ import { DataProvider } from '../../services/data-provider';
  */
 @Component({
   selector: 'page-popular-news',
-  imports: [IonHeader, HeaderOneComponent, IonContent, KeepsReadingPlaceDirective, IonList, IonItem, IonThumbnail, IonLabel, IconComponent],
+  imports: [
+    TextLanguagePipe,
+    IonHeader,
+    HeaderOneComponent,
+    IonContent,
+    KeepsReadingPlaceDirective,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IconComponent,
+  ],
   templateUrl: './popular-news.page.html',
   styleUrl: './popular-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

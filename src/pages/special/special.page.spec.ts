@@ -75,7 +75,16 @@ describe('SpecialPage', () => {
     const { element, strip } = await render('ข่าว');
     expect(element.querySelector('header-one ion-title')?.textContent?.trim()).toBe('ข่าว');
     const tabs = strip();
-    expect(tabs?.tabs()).toEqual(TITLES.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })));
+    // The English titles are read in English.
+    const english = new Set(['Breaking News', 'Lifestyle']);
+    expect(tabs?.tabs()).toEqual(
+      TITLES.map((title) => ({
+        title,
+        lang: english.has(title) ? 'en' : undefined,
+        root: 'ArticlesPage',
+        params: { noHeader: true, category: title },
+      })),
+    );
     expect(tabs?.selected()).toBe(0);
     expect(tabs?.scrollable()).toBe(true);
     expect([tabs?.color(), tabs?.titleColor(), tabs?.indicatorColor(), tabs?.badgeColor()]).toEqual(['color1', 'white', 'white', 'white']);

@@ -17,6 +17,7 @@ import { PictureDirective } from '../../components/picture.directive';
 import { ShortDatePipe } from '../../components/short-date.pipe';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { TextLanguagePipe } from '../../components/text-language.pipe';
 
 /** The blank of an episode card's date line: space, no-break space, space, no-break space, space. */
 const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
@@ -25,6 +26,7 @@ const CARD_DATE_GAP = ' \u00A0 \u00A0 ';
 @Component({
   selector: 'page-videos',
   imports: [
+    TextLanguagePipe,
     IonContent,
     KeepsReadingPlaceDirective,
     ListRefresherComponent,

@@ -21,7 +21,7 @@ class HostComponent {
   readonly scrolling = signal(false);
   readonly tabs: Tab[] = [
     { title: 'ล่าสุด', root: 'AboutUsPage' },
-    { title: 'Video', root: 'SettingsPage' },
+    { title: 'Video', lang: 'en', root: 'SettingsPage' },
     { title: 'ยอดนิยม', root: 'ContactUsPage' },
   ];
 }
@@ -41,12 +41,15 @@ describe('tab-strip', () => {
     const titles = () => [...strip.querySelectorAll<HTMLElement>('.title')];
     const selected = () => titles().map((title) => title.classList.contains('segment-button-checked'));
     const built = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.querySelector('tab-stack') !== null);
-    return { fixture, strip, titles, selected, built };
+    const inert = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.hasAttribute('inert'));
+    return { fixture, strip, titles, selected, built, inert };
   }
 
-  it('shows the titles in order and takes its colours from its settings', async () => {
+  it('shows the titles in order, in a named landmark, each in its own language, and takes its colours from its settings', async () => {
     const { strip, titles } = await render();
     expect(titles().map((t) => t.textContent?.trim())).toEqual(['ล่าสุด', 'Video', 'ยอดนิยม']);
+    expect(titles().map((t) => t.querySelector('ion-label')?.getAttribute('lang'))).toEqual([null, 'en', null]);
+    expect(strip.querySelector('nav ion-segment')?.closest('nav')?.getAttribute('aria-label')).toBe('แท็บข่าว');
     expect(strip.style.getPropertyValue('--strip-color')).toBe('var(--ion-color-color1, color1)');
     expect(strip.style.getPropertyValue('--title-color')).toBe('white');
     expect(strip.style.getPropertyValue('--indicator-color')).toBe('white');
@@ -65,6 +68,20 @@ describe('tab-strip', () => {
     titles()[0].click();
     await settle(20);
     expect(built()).toEqual([true, false, true]);
+  });
+
+  // A swipe, which jsdom cannot scroll, is the phone and tablet journeys' (e2e/a11y-tabs.spec.ts).
+  const ways: [string, (titles: HTMLElement[]) => void][] = [
+    ['a tap on its title', (titles) => titles[2].click()],
+    ['a key on the strip', (titles) => titles[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }))],
+  ];
+  it.each(ways)('leaves every pane but the selected one inert, after %s', async (_, choose) => {
+    const { titles, selected, inert } = await render();
+    expect(inert()).toEqual([false, true, true]);
+    choose(titles());
+    await settle(20);
+    expect(selected()).toEqual([false, false, true]);
+    expect(inert()).toEqual([true, true, false]);
   });
 
   it('keeps a built tab and its screen while the strip lives', async () => {

@@ -26,7 +26,9 @@ import { TextLanguagePipe } from '../text-language.pipe';
           <ion-icon name="arrow-back" aria-hidden="true"></ion-icon>
         </ion-button>
       </ion-buttons>
-      <ion-title [appScreenHeading]="heading()" [attr.lang]="title() | textLanguage">{{ title() }}</ion-title>
+      <ion-title [appScreenHeading]="heading()" [attr.lang]="title() | textLanguage"
+        ><span>{{ title() }}</span></ion-title
+      >
       <!-- The screen's own actions on what it shows (share, save). -->
       <ion-buttons slot="end"><ng-content /></ion-buttons>
     </ion-toolbar>
@@ -41,14 +43,15 @@ import { TextLanguagePipe } from '../text-language.pipe';
     ion-title {
       font-weight: 600;
     }
-    // A full touch target.
+    // A full touch target, its arrow growing with the reader's text size.
     .back-button {
       min-width: 44px;
-      height: 44px;
+      min-height: 44px;
+      height: 2.75rem;
     }
     .back-button ion-icon {
       color: #fff;
-      font-size: 2em;
+      font-size: 1.75rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

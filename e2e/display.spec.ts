@@ -1,5 +1,6 @@
 // The display preferences a user brings: a larger base font, less motion.
 import { type Page, expect, test } from '@playwright/test';
+import { setBaseFont } from './base-font';
 import { SCREEN_STATES } from './screen-states';
 import { openApp, rootPage } from './support';
 
@@ -23,12 +24,6 @@ function textSizes(page: Page): Promise<Record<string, number>> {
     walk(document);
     return sizes;
   });
-}
-
-/** Sets the browser's base font size, as a user does in the browser's settings. */
-async function setBaseFont(page: Page, pixels: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: Math.round(pixels * 0.8125) } });
 }
 
 test.describe('a base font of 200%', () => {

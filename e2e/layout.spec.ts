@@ -1,4 +1,5 @@
 import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
+import { contrast } from './contrast';
 import { openApp, rootPage } from './support';
 
 const PLACEHOLDER = /(^|\/)assets\/imgs\/placeholder\.png$/;
@@ -27,19 +28,6 @@ async function expectDecoded(picture: Locator): Promise<void> {
 async function size(element: Locator): Promise<{ width: number; height: number }> {
   const box = (await element.boundingBox())!;
   return { width: Math.round(box.width), height: Math.round(box.height) };
-}
-
-/** The WCAG contrast ratio of two CSS colours of the form rgb(...) or rgba(...). */
-function contrast(first: string, second: string): number {
-  const luminance = (color: string) => {
-    const [r, g, b] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
-      const channel = Number(part) / 255;
-      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
 }
 
 test.describe('pictures', () => {

@@ -6,6 +6,7 @@ export default tseslint.config(
   {
     ignores: [
       'www/**',
+      'www-precompressed/**',
       '.angular/**',
       'android/**',
       'ios/**',

@@ -1,7 +1,8 @@
 // Only requests addressed to a name that the service is reached by are answered: a loopback name,
 // the configured host, or the address the connection came in on, each with the port it came in on.
 // A page on another name that resolves to this machine (DNS rebinding) is refused, so it cannot
-// read the content service with the token in the app's code.
+// read the content service with the token in the app's code. A target that is a whole address names
+// the host in place of the Host header; a request with two Host headers is malformed.
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { isIPv6 } from 'node:net';
@@ -27,12 +28,28 @@ function parseHost(header: string): { name: string; port: number | undefined } |
   return { name: (match[1] as string).toLowerCase(), port: match[2] === undefined ? undefined : Number(match[2]) };
 }
 
+/** The host of a target in absolute form ("http://host:port/path"), undefined for a path; null when it does not parse. */
+function targetHost(target: string): string | undefined | null {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) return undefined;
+  try {
+    return new URL(target).host;
+  } catch {
+    return null;
+  }
+}
+
+function hostHeaderCount(rawHeaders: string[]): number {
+  return rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length;
+}
+
 export const allowedHosts = fp(
   async (app: FastifyInstance, { host }: AllowedHostsOptions) => {
     const names = new Set([...LOOPBACK_NAMES, hostName(host)]);
     app.addHook('onRequest', async (request, reply) => {
       const { localAddress, localPort } = request.socket;
-      const asked = parseHost(request.headers.host ?? '');
+      const target = targetHost(request.raw.url ?? '/');
+      if (target === null || hostHeaderCount(request.raw.rawHeaders) > 1) return answerError(reply, 400, 'a request names one host');
+      const asked = parseHost(target ?? request.headers.host ?? '');
       const known = asked !== undefined && (names.has(asked.name) || (localAddress !== undefined && asked.name === hostName(localAddress)));
       if (known && (asked.port ?? 80) === localPort) return;
       return answerError(reply, 421, 'this service does not answer for that host name');

@@ -1,12 +1,11 @@
 // The local stand-in for the broadcaster's services, in one Fastify instance: the built app at /,
 // the content service, the two image servers and the streaming servers, each a plugin wired here.
 import { join } from 'node:path';
-import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { allowedHosts } from './allowed-hosts.ts';
-import { appFiles, sendAppFile } from './app-files.ts';
+import { appFileSender, appFiles } from './app-files.ts';
 import { DEVELOPMENT_SECRET, tokenChecker } from './auth.ts';
-import { COMPRESSION } from './compression.ts';
+import { compression } from './compression.ts';
 import { BODY_LIMIT, contentService } from './content/routes.ts';
 import { loadStore, type Store } from './content/store.ts';
 import { appOrigins } from './cors.ts';
@@ -23,7 +22,7 @@ const here = import.meta.dirname;
 /** A request (headers and body) must have arrived by then; the app's requests are a few KB. */
 export const REQUEST_TIMEOUT_MS = 10_000;
 /** A connection that neither sends nor takes anything for this long is closed; longer than any test fault's delay. */
-const CONNECTION_IDLE_MS = 30_000;
+export const CONNECTION_IDLE_MS = 30_000;
 
 export interface ServerOptions {
   /** Settings file of the app (default: SETTINGS_FILE or settings/local.json). */
@@ -76,6 +75,8 @@ export function createServer(options: ServerOptions = {}): Service {
     onConstructorPoisoning: 'error',
     requestTimeout: REQUEST_TIMEOUT_MS,
     connectionTimeout: CONNECTION_IDLE_MS,
+    // Also between requests on a kept-alive connection, where Fastify would wait 72 s.
+    keepAliveTimeout: CONNECTION_IDLE_MS,
     // Node's server takes the request timeout at creation too: set only afterwards, as Fastify does,
     // it leaves a stalled body untimed. It looks for requests past their time every second, not 30.
     http: { requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
@@ -91,10 +92,11 @@ export function createServer(options: ServerOptions = {}): Service {
     app.register(faultSwitch);
     app.register(streamFaultSwitch, { streams });
   }
-  app.register(compress, COMPRESSION);
+  app.register(compression);
   app.register(errorAnswers, { bodyLimit: BODY_LIMIT });
 
-  app.register(appFiles, { appDir });
+  const sendAppFile = appFileSender(appDir);
+  app.register(appFiles, { appDir, sendAppFile });
   app.register(contentService, {
     store,
     checkToken: tokenChecker(options.tokenSecret ?? (process.env['TOKEN_SECRET'] || DEVELOPMENT_SECRET)),
@@ -102,7 +104,7 @@ export function createServer(options: ServerOptions = {}): Service {
   app.register(pictureServers, {
     currentDir: join(picturesDir, 'current'),
     archiveDir: join(picturesDir, 'archive'),
-    fallback: (relative, reply) => sendAppFile(appDir, `media/${relative}`, reply),
+    fallback: (relative, reply) => sendAppFile(`media/${relative}`, reply),
   });
   app.register(streamingServers, { streams, now });
 

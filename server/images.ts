@@ -6,6 +6,7 @@ import { dirname, basename, join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import sharp from 'sharp';
 import { answerError } from './answers.ts';
+import { sendBytes } from './byte-ranges.ts';
 import { inside, rawPathBelow, safeRelativePath } from './paths.ts';
 
 /** The size suffixes of the app's screens. */
@@ -90,7 +91,7 @@ export async function pictureServers(app: FastifyInstance, options: PictureOptio
       const relative = safeRelativePath(rawPathBelow(request.raw.url ?? '', prefix));
       if (relative !== undefined) {
         const found = await server.picture(relative);
-        if (found) return reply.type(found.type).headers(CACHE_CONTROL).send(found.bytes);
+        if (found) return sendBytes(request, reply.type(found.type).headers(CACHE_CONTROL), found.bytes);
         if (fallback) {
           const sent = await fallback(relative, reply);
           if (sent) return sent;

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { answerNotFound } from './answers.ts';
+import { sendBytes } from './byte-ranges.ts';
 import { basePath, type ServiceSettings } from './settings.ts';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
@@ -195,7 +196,8 @@ export async function streamingServers(app: FastifyInstance, { streams, now }: S
       const file = path === undefined ? undefined : streamFile(streams, path, liveSeconds(now()));
       if (!file) return answerNotFound(reply);
       const caching = file.live && file.type !== SEGMENT_TYPE ? 'no-cache' : 'public, max-age=3600';
-      return reply.type(file.type).header('cache-control', caching).send(file.body);
+      reply.type(file.type).header('cache-control', caching);
+      return typeof file.body === 'string' ? reply.send(file.body) : sendBytes(request, reply, file.body);
     });
   }
 }

@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { Started } from '../app.ts';
+import { precompressedDir } from '../precompressed.ts';
+import { precompress } from '../../tools/precompress.ts';
 import { appToken, getNews, rawRequest, startService } from './helpers.ts';
 
 const pictures = join(import.meta.dirname, '..', 'pictures');
@@ -20,11 +22,12 @@ before(async () => {
   writeFileSync(join(appDir, 'index.html'), `<!doctype html><title>TARN</title>${'<p>page</p>'.repeat(200)}`);
   writeFileSync(join(appDir, 'main-ABC123.js'), script);
   writeFileSync(join(appDir, 'media', 'font-x.woff2'), Buffer.alloc(4096, 7));
+  precompress(appDir);
   service = await startService({ appDir });
 });
 after(async () => {
   await service.close();
-  rmSync(appDir, { recursive: true, force: true });
+  for (const dir of [appDir, precompressedDir(appDir)]) rmSync(dir, { recursive: true, force: true });
 });
 
 const PLAYLIST = '/live1/tarnhd1080p_edge/smil:tarnhd1080p.smil/playlist.m3u8';
@@ -57,6 +60,44 @@ describe('security headers', () => {
   }
 });
 
+test("the app's page may not be framed, and says so in the headers that only a header can carry", async () => {
+  for (const path of ['/', '/index.html']) {
+    const { headers } = await rawRequest(service, path, { headers: { 'Accept-Encoding': 'br' } });
+    assert.equal(headers['content-security-policy'], "frame-ancestors 'none'", path);
+    assert.equal(headers['x-frame-options'], 'DENY', path);
+  }
+  assert.equal((await rawRequest(service, '/main-ABC123.js')).headers['x-frame-options'], undefined);
+});
+
+describe('ranges of what is kept in memory', () => {
+  const picture = readFileSync(join(pictures, 'current/uploads/news/news-03.jpg'));
+  const segment = readFileSync(join(media, 'video', 'segment_000.mpegts'));
+  for (const [path, bytes] of [
+    ['/images/uploads/news/news-03.jpg', picture],
+    [SEGMENT, segment],
+  ] as const) {
+    const size = bytes.length;
+    for (const [range, status, start, end] of [
+      ['bytes=0-99', 206, 0, 99],
+      ['bytes=100-', 206, 100, size - 1],
+      ['bytes=-50', 206, size - 50, size - 1],
+      [`bytes=10-${size + 1000}`, 206, 10, size - 1],
+      [`bytes=${size}-`, 416, 0, -1],
+      ['bytes=0-1,5-9', 200, 0, size - 1],
+      ['pages=1', 200, 0, size - 1],
+    ] as const) {
+      test(`${path.split('/').at(-1)}: ${range} is answered ${status}`, async () => {
+        const answer = await rawRequest(service, path, { headers: { Range: range } });
+        assert.equal(answer.status, status);
+        assert.equal(answer.headers['accept-ranges'], 'bytes');
+        if (status === 416) assert.equal(answer.headers['content-range'], `bytes */${size}`);
+        else assert.deepEqual(answer.bytes, bytes.subarray(start, end + 1));
+        if (status === 206) assert.equal(answer.headers['content-range'], `bytes ${start}-${end}/${size}`);
+      });
+    }
+  }
+});
+
 describe('compression', () => {
   const decoders: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
   const ask = (path: string, encoding: string, options: Parameters<typeof rawRequest>[2] = {}) =>
@@ -75,6 +116,23 @@ describe('compression', () => {
       assert.equal((decoders[encoding as string] as (bytes: Buffer) => Buffer)(answer.bytes).toString(), script);
     });
   }
+
+  test("the build's copies are sent, tagged apart, and a copy older than its file is left aside", async () => {
+    const first = await ask('/main-ABC123.js', 'gzip;q=0, br');
+    assert.equal(first.headers['content-encoding'], 'br');
+    const again = await ask('/main-ABC123.js', 'br', { headers: { 'If-None-Match': String(first.headers['etag']) } });
+    assert.equal(again.status, 304);
+    const gzip = await ask('/main-ABC123.js', 'gzip', { headers: { 'If-None-Match': String(first.headers['etag']) } });
+    assert.equal(gzip.status, 200);
+    assert.equal(gzip.headers['content-encoding'], 'gzip');
+    const changed = `console.log('rebuilt');\n${script}`;
+    writeFileSync(join(appDir, 'main-ABC123.js'), changed);
+    const rebuilt = await ask('/main-ABC123.js', 'br');
+    assert.equal(rebuilt.headers['content-encoding'], undefined);
+    assert.equal(rebuilt.body, changed);
+    writeFileSync(join(appDir, 'main-ABC123.js'), script);
+    precompress(appDir);
+  });
 
   test('without Accept-Encoding the code is sent as it is', async () => {
     const answer = await rawRequest(service, '/main-ABC123.js');

@@ -1,8 +1,9 @@
 // Requests the service refuses: bad tokens, expired or too long-lived (401), bad input (400, 413, 415), forbidden operators and
-// queries too large, and requests addressed to a host name that is not the service's (421).
+// queries too large, and requests addressed to a host name that is not the service's (421) or to more than one (400).
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { createServer, type Started } from '../app.ts';
 import { TOKEN_LIFETIME } from '../auth.ts';
@@ -281,6 +282,18 @@ describe('operators', () => {
   }
 });
 
+/** Sends a request's text as it is and reads the whole answer as text. */
+function rawExchange(service: Started, text: string): Promise<string> {
+  const { hostname, port } = new URL(service.url);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port) }, () => socket.end(text));
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    socket.on('end', () => resolve(answer));
+    socket.on('error', reject);
+  });
+}
+
 describe('host names', () => {
   const port = () => new URL(service.url).port;
   const asked = (service: Started, host: string) => rawRequest(service, '/api/v2.0/posts', { method: 'POST', headers: { Host: host } });
@@ -304,6 +317,24 @@ describe('host names', () => {
       const answer = await asked(service, host);
       assert.equal(answer.status, 421, host);
       assert.equal(typeof JSON.parse(answer.body).error, 'string');
+    }
+  });
+
+  test('a target naming another host, two Host headers or a target that is no address are refused', async () => {
+    const { hostname } = new URL(service.url);
+    const own = `${hostname}:${port()}`;
+    for (const [target, hosts, status] of [
+      [`http://evil.example/api/v2.0/posts`, [own], 421],
+      [`http://evil.example:${port()}/`, [own], 421],
+      // Its own name in the target stands, whatever the Host header says: past the check, no route takes it.
+      [`http://${own}/`, ['evil.example'], 404],
+      ['/', [own, own], 400],
+      ['/', [own, 'evil.example'], 400],
+      ['http://[nonsense/', [own], 400],
+    ] as const) {
+      const head = `GET ${target} HTTP/1.1\r\n${hosts.map((host) => `Host: ${host}\r\n`).join('')}Connection: close\r\n\r\n`;
+      const answer = await rawExchange(service, head);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), `${target} ${hosts.join(' + ')}`);
     }
   });
 

@@ -48,6 +48,8 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
+    // The app sends no form anywhere; a form slipped into a post's markup cannot either.
+    ['form-action', "'none'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }

@@ -34,7 +34,7 @@ function directives(policy: string): Map<string, string> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('allows scripts from the app only and no objects, and each kind of request only to the servers of the settings', () => {
+  it('allows scripts from the app only, no objects and no form submissions, and each kind of request only to the servers of the settings', () => {
     assert.deepEqual(Object.fromEntries(directives(contentSecurityPolicy(deployed))), {
       'default-src': "'self'",
       'script-src': "'self'",
@@ -49,6 +49,7 @@ describe('contentSecurityPolicy', () => {
       'worker-src': "'self' blob:",
       'object-src': "'none'",
       'base-uri': "'self'",
+      'form-action': "'none'",
     });
   });
 

@@ -2,8 +2,8 @@
 // preference; "q=0" refuses an encoding, "*" takes any not named.
 export function acceptedEncodings<E extends string>(header: string | undefined, offered: readonly E[]): E[] {
   const weights = new Map<string, number>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.split(';').map((s) => s.trim().toLowerCase());
+  for (const item of (header ?? '').split(',')) {
+    const [name = '', ...params] = item.split(';').map((s) => s.trim().toLowerCase());
     const q = params.find((p) => p.startsWith('q='));
     if (name) weights.set(name, q === undefined ? 1 : Number(q.slice(2)) || 0);
   }

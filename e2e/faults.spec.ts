@@ -306,6 +306,15 @@ test.describe('a failing content service', () => {
   }
 });
 
+/** Markup whose links would take the app's page elsewhere, a frame asking for the phone's powers, a video that starts by itself. */
+const LEAVING_MARKUP = [
+  '<p>Leaving details.</p>',
+  '<svg width="200" height="30"><a href="https://elsewhere.test/svg" target="_self"><text x="0" y="20">ลิงก์ในภาพวาด</text></a></svg>',
+  '<map name="leaving"><area shape="rect" coords="0,0,10,10" href="https://elsewhere.test/area" target="_top"></map>',
+  '<iframe src="https://www.youtube.com/embed/x" allow="camera; microphone; geolocation; fullscreen"></iframe>',
+  '<video src="/does-not-exist.mp4" autoplay muted></video>',
+].join('');
+
 /** Taps what can be tapped in the shown markup, and finds that nothing of it ran. */
 async function expectInert(page: Page, markup: Locator): Promise<void> {
   const dialogs: string[] = [];
@@ -345,6 +354,33 @@ test.describe('hostile markup runs no script', () => {
     const details = page.locator('ion-modal page-video-details .details');
     await expect(details).toContainText('Hostile details.');
     await expectInert(page, details);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  test('links leave the app, frames get no powers of the phone, and nothing plays by itself', async ({ page }) => {
+    const app = await watch(page);
+    await page
+      .context()
+      .route(/^https:\/\/(elsewhere\.test|www\.youtube\.com)\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+      );
+    await page.route('**/assets/data/data.json', async (route) => {
+      const catalogue = (await (await route.fetch()).json()) as { Videos: { Details: string }[] };
+      for (const video of catalogue.Videos) video.Details = LEAVING_MARKUP;
+      await route.fulfill({ json: catalogue });
+    });
+    await openApp(page, '/#/video-details');
+    const details = page.locator('ion-modal page-video-details .details');
+    await expect(details).toContainText('Leaving details.');
+    await expect(details.locator('a[href]:not([target="_blank"]), area[href]:not([target="_blank"])')).toHaveCount(0);
+    await expect(details.locator('area[href], svg a[href]')).toHaveCount(2);
+    await expect(details.locator('iframe')).toHaveAttribute('allow', 'fullscreen');
+    await expect(details.locator('[autoplay]')).toHaveCount(0);
+    const address = page.url();
+    const opened = page.context().waitForEvent('page');
+    await details.getByText('ลิงก์ในภาพวาด').click();
+    await (await opened).close();
+    expect(page.url()).toBe(address);
     expect(app.pageErrors).toEqual([]);
   });
 });

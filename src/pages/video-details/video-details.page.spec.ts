@@ -107,8 +107,8 @@ describe('VideoDetailsPage', () => {
     expect(details.querySelector('p')?.textContent).toBe('Details 7');
     expect(details.querySelector('script')).toBeNull();
     expect(details.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    // The standard sanitising keeps no frame.
-    expect(details.querySelector('iframe')).toBeNull();
+    // The details' markup is sanitised as a post's body is: an HTTPS frame stays, titled.
+    expect(details.querySelector('iframe')?.getAttribute('title')).toBe('วิดีโอในข่าว');
   });
 
   it('logs "error" and leaves the frame empty for a link without an identifier', async () => {

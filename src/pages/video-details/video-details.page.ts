@@ -38,12 +38,14 @@ import { liveStream } from '../../addresses/live-stream';
 import { embedAddress } from './embed-address';
 import { type PlayerCommand, commandMessage } from './player-commands';
 import { TextLanguagePipe } from '../../components/text-language.pipe';
+import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
 
 /** A catalogue video in the video-sharing service's embedded player, the "TARN HD" live stream under it, and related videos. */
 @Component({
   selector: 'page-video-details',
   imports: [
     TextLanguagePipe,
+    TrustedHtmlPipe,
     IonHeader,
     HeaderTwoComponent,
     ShareButtonComponent,

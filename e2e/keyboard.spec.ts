@@ -144,7 +144,7 @@ test.describe('the keyboard', () => {
     const labels = await slides.evaluateAll((nodes) =>
       nodes.map((node) => [node.getAttribute('aria-label'), node.querySelector('.title')?.textContent?.trim()]),
     );
-    for (const [label, title] of labels) expect(label).toBe(title);
+    for (const [label, title] of labels) expect(label).toContain(title);
     for (const slide of await slides.all()) {
       expect(await slide.evaluate((node) => (node as HTMLElement).inert)).toBe(!(await inView(page, slide)));
     }

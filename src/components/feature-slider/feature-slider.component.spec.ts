@@ -50,7 +50,7 @@ describe('FeatureSliderComponent', () => {
     expect(console.log).toHaveBeenCalledWith(['mobileweb'], false, ['QTX']);
   });
 
-  it('on a phone draws the first post alone at once, then one slide per post, in order, with the big picture and the title', async () => {
+  it('on a phone draws the first post alone at once, then one slide per post, in order, with the big picture and the title, and the control that stops the show', async () => {
     const { element, drawnFirst } = await render(of({ output: [post(1), post(2), post(3)] }));
     expect(drawnFirst).toBe('Post 1');
     expect(element.querySelector('.first-slide')).toBeNull();
@@ -63,6 +63,7 @@ describe('FeatureSliderComponent', () => {
     expect(slides?.getAttribute('pagination')).toBe('true');
     expect(slides?.getAttribute('zoom')).toBe('true');
     expect(element.querySelectorAll('swiper-slide')).toHaveLength(3);
+    expect(element.querySelector('.play-toggle')?.getAttribute('aria-label')).toBe('หยุดเลื่อนภาพ');
     expect(titles(element)).toEqual(['Post 1', 'Post 2', 'Post 3']);
     expect(pictures(element)).toEqual([1, 2, 3].map((n) => `${settings.currentImageBase}/news/p${n}-800x540x1.jpg`));
     expect(element.querySelector('.grid')).toBeNull();

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** The icons that the start screen draws. */
-export type IconName = 'menu' | 'search' | 'time-outline';
+export type IconName = 'menu' | 'search' | 'time-outline' | 'pause' | 'play';
 
 /**
  * An icon drawn in place, as ionicons draws it, without Ionic's icon element: the start screen's bar
@@ -29,6 +29,16 @@ export type IconName = 'menu' | 'search' | 'time-outline';
             stroke-width="32"
           />
           <path d="M256 128v144h96" fill="none" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" />
+        }
+        @case ('pause') {
+          <path
+            d="M208 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16M352 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16"
+          />
+        }
+        @case ('play') {
+          <path
+            d="M133 440a35.37 35.37 0 0 1-17.5-4.67c-12-6.8-19.46-20-19.46-34.33V111c0-14.37 7.46-27.53 19.46-34.33a35.13 35.13 0 0 1 35.77.45l247.85 148.36a36 36 0 0 1 0 61l-247.89 148.4A35.5 35.5 0 0 1 133 440"
+          />
         }
       }
     </svg>

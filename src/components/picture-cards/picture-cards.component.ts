@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { Device } from '../../platform/device';
 import type { ObjectId } from '../../services/wire';
+import { IconComponent } from '../icon/icon.component';
 import { type CardItem, PictureCardComponent } from '../picture-card/picture-card.component';
 import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { registerSwiperElement, swiperElementReady } from '../swiper-element';
@@ -21,11 +22,12 @@ import { GRID, SLIDE } from './card-pictures';
 
 /**
  * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time
- * on a phone (automatic advance every 3 s, looping, zoomable, with dots or a progress bar).
+ * on a phone (automatic advance every 3 s, looping, zoomable, with dots or a progress bar, and a
+ * control in its corner that stops and starts the advance).
  */
 @Component({
   selector: 'picture-cards',
-  imports: [PictureCardComponent, SlideShowAccessDirective],
+  imports: [IconComponent, PictureCardComponent, SlideShowAccessDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './picture-cards.component.html',
   styleUrl: './picture-cards.component.scss',

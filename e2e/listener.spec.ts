@@ -31,8 +31,8 @@ const section = (page: Page, name: Section) => live(page).locator(`ion-list.stat
 const row = (list: Locator, label: string) =>
   list.locator('ion-item.station', { has: list.page().getByRole('heading', { name: label, exact: true }) });
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
-const headings = (list: Locator) => list.locator('ion-item.station h2');
-const regionalHeadings = (page: Page) => section(page, 'lineup').locator('ion-item.station.regional h2');
+const headings = (list: Locator) => list.locator('ion-item.station h3');
+const regionalHeadings = (page: Page) => section(page, 'lineup').locator('ion-item.station.regional h3');
 
 function bar(page: Page) {
   const region = page.getByRole('region', { name: 'Now playing' });

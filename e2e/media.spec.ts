@@ -253,7 +253,7 @@ test.describe('live screens laid out', () => {
 
   test('the regional divider stays inside the screen', async ({ page }) => {
     await openApp(page, '/#/live');
-    const divider = live(page).screen.locator('ion-item-divider');
+    const divider = live(page).screen.locator('ion-item-divider.regional-divider');
     await expect(divider).toBeVisible();
     const box = (await divider.boundingBox())!;
     const row = (await live(page).row(FIRST.label).boundingBox())!;

@@ -92,7 +92,7 @@ test.describe('sharing', () => {
     await openApp(page, '/#/live');
     // The last row, far below the screen's first view.
     const row = page.locator('page-live ion-item.station.regional').last();
-    const station = (await row.locator('h2').innerText()).trim();
+    const station = (await row.locator('h3').innerText()).trim();
     await row.scrollIntoViewIfNeeded();
     await row.getByRole('button', { name: `Play ${station}`, exact: true }).click();
     const bar = page.getByRole('region', { name: 'Now playing' });
@@ -103,7 +103,7 @@ test.describe('sharing', () => {
     // Just played, the station has a row among the recent ones too, marked as well.
     const marked = fresh.locator('page-live ion-list.lineup ion-item.station[aria-current="true"]');
     await expect(marked).toHaveCount(1);
-    await expect(marked.locator('h2')).toHaveText(station);
+    await expect(marked.locator('h3')).toHaveText(station);
     await expect(marked).toBeInViewport();
     await expect(marked.getByRole('button', { name: `Play ${station}`, exact: true })).toBeVisible();
     // The station played last is at hand on the bar, waiting for a tap.

@@ -119,9 +119,9 @@ test.describe('the live screen', () => {
     await expect(live.screen.locator('header-one ion-title')).toHaveText('Live');
     await expect(live.cards.locator('.channel-name')).toHaveText(['TARN HD', 'TARN Family']);
     await expect(live.rows).toHaveCount(61);
-    await expect(live.rows.locator('h2')).toHaveText([...national.map((station) => station.label), ...REGIONAL_ORDER]);
+    await expect(live.rows.locator('h3')).toHaveText([...national.map((station) => station.label), ...REGIONAL_ORDER]);
     await expect(stationControl(live.rows)).toHaveText(Array(61).fill('Play'));
-    await expect(live.screen.locator('ion-item-divider')).toHaveText('วิทยุส่วนภูมิภาค');
+    await expect(live.screen.locator('ion-item-divider.regional-divider')).toHaveText('วิทยุส่วนภูมิภาค');
     await expect(live.screen.locator('ion-list.favourites, ion-list.recent')).toHaveCount(0);
   });
 

@@ -3,13 +3,16 @@ import { expect, test } from '@playwright/test';
 import { HOSTILE_MARKUP, type PolicyViolation, watchPolicyViolations } from './support';
 
 test.describe('the Content-Security-Policy of the page', () => {
-  test('comes with the page and allows scripts from the app only, and no objects', async ({ page }) => {
-    await page.goto('/');
+  test('comes with the page and allows scripts from the app only, no objects, no forms and no framing', async ({ page }) => {
+    const answer = await page.goto('/');
+    expect(answer?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer?.headers()['x-frame-options']).toBe('DENY');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map(policy?.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
     expect(directives.get('script-src')).toBe("'self'");
     expect(directives.get('object-src')).toBe("'none'");
     expect(directives.get('base-uri')).toBe("'self'");
+    expect(directives.get('form-action')).toBe("'none'");
   });
 
   test('stops hostile markup put straight into the page, sanitiser or not', async ({ page }) => {

@@ -13,6 +13,7 @@ import { errorAnswers } from './errors.ts';
 import { faultSwitch } from './faults.ts';
 import { pictureServers } from './images.ts';
 import { securityHeaders } from './security-headers.ts';
+import { closeStalledWrites } from './stalled-writes.ts';
 import { streamFaultSwitch } from './stream-faults.ts';
 import { readSettings, REPO_ROOT, settingsPath, type ServiceSettings } from './settings.ts';
 import { loadSource, streamingServers, streamTable, type StreamTable } from './streaming.ts';
@@ -83,6 +84,7 @@ export function createServer(options: ServerOptions = {}): Service {
     // Schemas refuse what does not fit; they never convert types or drop unknown members.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
+  closeStalledWrites(app.server, CONNECTION_IDLE_MS);
 
   // Hooks run in this order: the host check first, the fault switch before compression.
   app.register(allowedHosts, { host: options.host ?? '127.0.0.1' });

@@ -76,6 +76,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await openApp(page, '/#/settings');
       const screen = rootPage(page);
       await expect(screen.locator('ion-toggle').first()).toBeVisible();
+      // Colours that glide are measured where they come to rest.
+      await page.evaluate(() =>
+        Promise.all(document.getAnimations().flatMap((glide) => (glide instanceof CSSTransition ? [glide.finished] : []))),
+      );
       const colours = await screen.evaluate((root) => {
         const part = (host: string, name: string, property: 'backgroundColor' | 'borderColor' | 'stroke') =>
           getComputedStyle(root.querySelector(host)!.shadowRoot!.querySelector(`[part~="${name}"]`)!)[property];

@@ -86,6 +86,8 @@ function missingFields(output: unknown): unknown {
 /** Replaces the payload with a JSON error; a file stream that is not sent any more is closed. */
 function jsonError(reply: FastifyReply, payload: unknown, status: number, message: string): string {
   if (payload instanceof Readable) payload.destroy();
+  // A file's compressed copy named its encoding; the error is sent as it is.
+  reply.removeHeader('content-encoding');
   reply.code(status).type(JSON_TYPE);
   return JSON.stringify({ error: message });
 }

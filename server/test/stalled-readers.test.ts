@@ -25,11 +25,18 @@ function script(bytes: number): string {
   return text;
 }
 
-/** The service, with a message that answers its resident memory after a full collection. */
+const CLIENTS = 300;
+const ROUNDS = 3;
+const MB = 1024 * 1024;
+/** How long the service is left idle, its clients gone, before its memory is measured. */
+const IDLE_MS = 500;
+
+/** The service, with a message that answers its resident memory once it has been idle a while and collected. */
 const CHILD = `
 const { start } = await import(${JSON.stringify(pathToFileURL(join(import.meta.dirname, '..', 'app.ts')).href)});
 const service = await start({ port: 0, appDir: process.env.APP_DIR });
-process.on('message', () => {
+process.on('message', async () => {
+  await new Promise((resolve) => setTimeout(resolve, ${IDLE_MS}));
   globalThis.gc();
   globalThis.gc();
   process.send(process.memoryUsage().rss);
@@ -38,15 +45,8 @@ process.on('disconnect', () => service.close().then(() => process.exit(0)));
 process.send(service.url);
 `;
 
-const CLIENTS = 300;
-const ROUNDS = 3;
-const MB = 1024 * 1024;
-/**
- * Compressing each download grew the service by some 250 MB a round, for good. Sent from the
- * build's copies it mostly stays within 10 MB; in some runs the allocator keeps some 60 MB a round
- * that neither the heap nor the buffers account for, hence the margin.
- */
-const BOUND_MB = 200;
+/** Compressing each download grew the service by some 250 MB a round, for good; sent from the build's copies it stays within 10 MB. */
+const BOUND_MB = 50;
 
 let appDir: string;
 let child: ChildProcess;
@@ -101,7 +101,6 @@ describe('clients that stall and leave', () => {
       // Long enough for the service to fill every connection's buffers.
       await sleep(500);
       for (const socket of sockets) socket.destroy();
-      await sleep(300);
       seen.push(Math.round((await measure()) / MB));
     }
     const growth = seen.at(-1)! - start / MB;

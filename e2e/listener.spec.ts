@@ -90,10 +90,10 @@ test.describe('favourite stations', () => {
 
     await button(row(lineup, national), `เพิ่ม ${national} ในสถานีโปรด`).click();
     await button(row(lineup, regional), `เพิ่ม ${regional} ในสถานีโปรด`).click();
-    await expect(favourites.locator('ion-item-divider')).toHaveText('สถานีโปรด');
+    await expect(favourites.locator('xpath=preceding-sibling::ion-item-divider[1]')).toHaveText('สถานีโปรด');
     await expect(headings(favourites)).toHaveText([national, regional]);
-    // Above the TV channels.
-    await expect(live(page).locator('.column > *').first()).toHaveClass(/favourites/);
+    // Above the TV channels, under its heading.
+    await expect(live(page).locator('.column > *').nth(1)).toHaveClass(/favourites/);
     await expect(button(row(lineup, regional), `นำ ${regional} ออกจากสถานีโปรด`)).toBeVisible();
     await expect.poll(() => kept(page, 'favourite-stations')).toEqual([NATIONAL[1].key, regional]);
 
@@ -125,7 +125,7 @@ test.describe('recent stations', () => {
     await expect(recent).toHaveCount(0);
 
     await reopenLive(page);
-    await expect(recent.locator('ion-item-divider')).toHaveText('ฟังล่าสุด');
+    await expect(recent.locator('xpath=preceding-sibling::ion-item-divider[1]')).toHaveText('ฟังล่าสุด');
     await expect(headings(recent)).toHaveText([second, first]);
 
     await button(row(lineup, first), `เพิ่ม ${first} ในสถานีโปรด`).click();

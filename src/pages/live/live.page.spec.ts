@@ -303,8 +303,12 @@ describe('LivePage', () => {
       await fixture.whenStable();
       expect(section(fixture, 'favourites')).toEqual([SECOND.label, REGIONAL.key]);
       const favourites = fixture.nativeElement.querySelector('ion-list.favourites') as HTMLElement;
-      expect(favourites.querySelector('ion-item-divider')?.textContent?.trim()).toBe('สถานีโปรด');
-      expect(fixture.nativeElement.querySelector('.column').firstElementChild).toBe(favourites);
+      const heading = fixture.nativeElement.querySelector('.column').firstElementChild as HTMLElement;
+      expect([heading.getAttribute('role'), heading.textContent?.trim(), heading.nextElementSibling]).toEqual([
+        'heading',
+        'สถานีโปรด',
+        favourites,
+      ]);
       // Ionic hands a changed name on to its inner button at its next render.
       await settle(50);
       expect(starName(star(fixture, 'lineup', SECOND.label))).toBe(`นำ ${SECOND.label} ออกจากสถานีโปรด`);

@@ -22,5 +22,7 @@ function settingsOnPort(): string {
 export function buildAppAndBlank(): void {
   run('npm', ['run', 'settings'], { SETTINGS_FILE: settingsOnPort() });
   run('npx', ['ng', 'build', '--stats-json']);
+  // The service sends the app's text files as the copies the build compresses, as `npm run build` makes them.
+  run('npx', ['node', 'tools/precompress.ts']);
   run('npx', ['ng', 'build', 'blank']);
 }

@@ -13,15 +13,12 @@ import { pathToFileURL } from 'node:url';
 import { precompressedDir } from '../precompressed.ts';
 import { precompress } from '../../tools/precompress.ts';
 
-/** About the size of the app's largest script, of text that compresses as code does. */
+/** About the size of the app's largest script, of text that compresses about as well as code does (to some 190 kB in brotli). */
 function script(bytes: number): string {
   const words = ['const', 'return', 'function', 'this', 'value', 'element', 'signal', 'subscribe', '=>', '{', '}', ';'];
-  let seed = 7;
+  const pick = (count: number) => Math.floor(Math.random() * count);
   let text = '';
-  while (text.length < bytes) {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31;
-    text += `${words[seed % words.length]}${seed % 97} `;
-  }
+  while (text.length < bytes) text += `${words[pick(words.length)]}${pick(1000).toString(36)} `;
   return text;
 }
 

@@ -11,6 +11,7 @@ const SCREENS = [
 
 interface DomNode {
   backendNodeId: number;
+  nodeName: string;
   attributes?: string[];
   children?: DomNode[];
   shadowRoots?: DomNode[];
@@ -32,14 +33,12 @@ const atRest = (page: Page) =>
     .locator('.panes')
     .evaluate((view) => view.scrollLeft / view.clientWidth);
 
-/** Every node under the panes that are not selected, by the browser's own ids of them. */
-function hiddenPaneNodes(root: DomNode): Set<number> {
+/** Every node of the tabs' screens that are not selected, by the browser's own ids of them. */
+function hiddenTabNodes(root: DomNode): Set<number> {
   const hidden = new Set<number>();
   const walk = (node: DomNode, inHidden: boolean) => {
-    const attributes = node.attributes ?? [];
-    const names = attributes.filter((_, index) => index % 2 === 0);
-    const classes = attributes[attributes.indexOf('class') + 1] ?? '';
-    const inside = inHidden || (names.includes('inert') && names.includes('class') && /\bpane\b/.test(classes));
+    const names = (node.attributes ?? []).filter((_, index) => index % 2 === 0);
+    const inside = inHidden || (node.nodeName === 'TAB-STACK' && names.includes('inert'));
     if (inside) hidden.add(node.backendNodeId);
     for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) walk(child, inside);
   };
@@ -50,7 +49,7 @@ function hiddenPaneNodes(root: DomNode): Set<number> {
 /** What a screen reader is given: the nodes from hidden panes it would read, the main landmarks, and where the tab list stands. */
 async function readOut(cdp: CDPSession) {
   const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
-  const hidden = hiddenPaneNodes(root);
+  const hidden = hiddenTabNodes(root);
   const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
   const shown = nodes.filter((node) => !node.ignored);
   const byId = new Map(shown.map((node) => [node.nodeId, node]));
@@ -125,7 +124,7 @@ test.describe('the tab strips, to the keyboard and the screen reader', () => {
     const reached = () =>
       rootPage(page)
         .locator('.pane')
-        .evaluateAll((nodes) => nodes.flatMap((node, index) => ((node as HTMLElement).inert ? [] : [index])));
+        .evaluateAll((nodes) => nodes.flatMap((node, index) => (node.querySelector('tab-stack:not([inert])') ? [index] : [])));
     await expect.poll(reached).toEqual([3]);
     await drag(page, await middleOf(panes), { x: -(await panes.boundingBox())!.width * 0.6 });
     await expect.poll(() => atRest(page)).toBeCloseTo(4);

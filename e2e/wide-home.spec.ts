@@ -30,9 +30,9 @@ test.describe('the home tabs', () => {
   test('share the width of the strip equally, while the ten of the news section keep scrolling', async ({ page }) => {
     await openApp(page);
     const home = rootPage(page);
-    const titles = home.locator(':scope > tab-strip > .strip > .title');
+    const titles = home.locator(':scope > tab-strip > nav > .strip > .title');
     await expect(titles).toHaveText(['ล่าสุด', 'Video', 'ยอดนิยม']);
-    const strip = await boxOf(home.locator(':scope > tab-strip > .strip'));
+    const strip = await boxOf(home.locator(':scope > tab-strip > nav > .strip'));
     expect(Math.abs(strip.width - page.viewportSize()!.width)).toBeLessThanOrEqual(1);
     const shares = await boxesOf(titles);
     expectSideBySide(shares, 0);
@@ -40,7 +40,7 @@ test.describe('the home tabs', () => {
     expect(Math.abs(shares.reduce((sum, box) => sum + box.width, 0) - strip.width)).toBeLessThanOrEqual(2);
 
     await openApp(page, `/#/special?category=${encodeURIComponent('ข่าว')}`);
-    const section = rootPage(page).locator('tab-strip > .strip');
+    const section = rootPage(page).locator('tab-strip > nav > .strip');
     await expect(section.locator('.title')).toHaveCount(10);
     await expect(section).toHaveClass(/segment-scrollable/);
     // Every title keeps its whole name.

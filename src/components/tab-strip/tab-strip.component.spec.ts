@@ -41,8 +41,8 @@ describe('tab-strip', () => {
     const titles = () => [...strip.querySelectorAll<HTMLElement>('.title')];
     const selected = () => titles().map((title) => title.classList.contains('segment-button-checked'));
     const built = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.querySelector('tab-stack') !== null);
-    const inert = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.hasAttribute('inert'));
-    return { fixture, strip, titles, selected, built, inert };
+    const reachable = () => [...strip.querySelectorAll('.pane')].map((pane) => pane.querySelector('tab-stack:not([inert])') !== null);
+    return { fixture, strip, titles, selected, built, reachable };
   }
 
   it('shows the titles in order, in a named landmark, each in its own language, and takes its colours from its settings', async () => {
@@ -75,13 +75,16 @@ describe('tab-strip', () => {
     ['a tap on its title', (titles) => titles[2].click()],
     ['a key on the strip', (titles) => titles[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }))],
   ];
-  it.each(ways)('leaves every pane but the selected one inert, after %s', async (_, choose) => {
-    const { titles, selected, inert } = await render();
-    expect(inert()).toEqual([false, true, true]);
+  it.each(ways)("leaves every tab's screen but the selected one's inert, after %s", async (_, choose) => {
+    const { titles, selected, built, reachable } = await render();
     choose(titles());
     await settle(20);
     expect(selected()).toEqual([false, false, true]);
-    expect(inert()).toEqual([true, true, false]);
+    expect(built()).toEqual([true, false, true]);
+    expect(reachable()).toEqual([false, false, true]);
+    titles()[0].click();
+    await settle(20);
+    expect(reachable()).toEqual([true, false, false]);
   });
 
   it('keeps a built tab and its screen while the strip lives', async () => {

@@ -82,7 +82,7 @@ test.describe('the tab strips, to the keyboard and the screen reader', () => {
     test(`with VIDEO chosen by ${means}, Tab from the strip goes into the video pane and the strip still says VIDEO`, async ({ page }) => {
       await openApp(page);
       await expect(pane(page, 0).locator('latest-news .card').first()).toBeVisible();
-      const inStrip = () => titles(page).evaluateAll((nodes) => nodes.includes(document.activeElement!));
+      const inStrip = () => titles(page).evaluateAll((nodes) => nodes.some((node) => node === document.activeElement));
       if (means === 'a tap') await titles(page).nth(1).click();
       for (let step = 0; step < 20 && !(await inStrip()); step++) await page.keyboard.press('Tab');
       if (means === 'the arrow key') await page.keyboard.press('ArrowRight');

@@ -3,6 +3,7 @@
 // Tab leaves the show past its dots.
 import AxeBuilder from '@axe-core/playwright';
 import { type Page, type TestInfo, expect, test } from '@playwright/test';
+import { channels, contrast } from './contrast';
 import { openApp, rootPage } from './support';
 
 const show = (page: Page) => rootPage(page).locator('page-latest feature-slider');
@@ -25,21 +26,6 @@ async function openShow(page: Page): Promise<void> {
 async function shownPlace(page: Page): Promise<string> {
   return /^\d+ จาก \d+/.exec((await shown(page).getAttribute('aria-label')) ?? '')?.[0] ?? '';
 }
-
-/** The contrast ratio of two colours given as "rgb(r, g, b)". */
-function contrast(a: number[], b: number[]): number {
-  const luminance = (rgb: number[]) => {
-    const [r, g, bl] = rgb.map((channel) => {
-      const value = channel / 255;
-      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
-
-const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the slide show in the ${colorScheme} scheme`, () => {
@@ -65,10 +51,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         return { icon: style.color, backdrop: style.backgroundColor };
       });
       // The backdrop is see-through: the icon is measured against it over the lightest and the darkest picture.
-      const [r, g, b, alpha = 1] = channels(backdrop);
+      const [r, g, b, alpha] = channels(backdrop);
       for (const picture of [255, 0]) {
         const over = [r, g, b].map((channel) => channel * alpha + picture * (1 - alpha));
-        expect(contrast(channels(icon), over)).toBeGreaterThanOrEqual(3);
+        expect(contrast(icon, `rgb(${over.join(', ')})`)).toBeGreaterThanOrEqual(3);
       }
       // The slide show as it stands, control and named slides included (the screen states may judge it before it does).
       const { violations } = await new AxeBuilder({ page }).include('page-latest feature-slider').analyze();

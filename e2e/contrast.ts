@@ -1,5 +1,5 @@
 /** The red, green, blue (0 to 255) and alpha of a computed CSS colour: rgb(...), rgba(...) or color(srgb ...). */
-function channels(color: string): number[] {
+export function channels(color: string): number[] {
   const [red = 0, green = 0, blue = 0, alpha = 1] = (color.match(/[\d.]+(e-?\d+)?/g) ?? []).map(Number);
   const scale = color.startsWith('color(srgb') ? 255 : 1;
   return [red * scale, green * scale, blue * scale, alpha];

@@ -315,6 +315,17 @@ const LEAVING_MARKUP = [
   '<video src="/does-not-exist.mp4" autoplay muted></video>',
 ].join('');
 
+/** Opens a catalogue video whose details are the markup given, and answers where they are shown. */
+async function videoDetailsOf(page: Page, markup: string): Promise<Locator> {
+  await page.route('**/assets/data/data.json', async (route) => {
+    const catalogue = (await (await route.fetch()).json()) as { Videos: { Details: string }[] };
+    for (const video of catalogue.Videos) video.Details = markup;
+    await route.fulfill({ json: catalogue });
+  });
+  await openApp(page, '/#/video-details');
+  return page.locator('ion-modal page-video-details .details');
+}
+
 /** Taps what can be tapped in the shown markup, and finds that nothing of it ran. */
 async function expectInert(page: Page, markup: Locator): Promise<void> {
   const dialogs: string[] = [];
@@ -345,13 +356,7 @@ test.describe('hostile markup runs no script', () => {
 
   test('in the details of a catalogue video', async ({ page }) => {
     const app = await watch(page);
-    await page.route('**/assets/data/data.json', async (route) => {
-      const catalogue = (await (await route.fetch()).json()) as { Videos: { Details: string }[] };
-      for (const video of catalogue.Videos) video.Details = HOSTILE_MARKUP;
-      await route.fulfill({ json: catalogue });
-    });
-    await openApp(page, '/#/video-details');
-    const details = page.locator('ion-modal page-video-details .details');
+    const details = await videoDetailsOf(page, HOSTILE_MARKUP);
     await expect(details).toContainText('Hostile details.');
     await expectInert(page, details);
     expect(app.pageErrors).toEqual([]);
@@ -364,13 +369,7 @@ test.describe('hostile markup runs no script', () => {
       .route(/^https:\/\/(elsewhere\.test|www\.youtube\.com)\//, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
       );
-    await page.route('**/assets/data/data.json', async (route) => {
-      const catalogue = (await (await route.fetch()).json()) as { Videos: { Details: string }[] };
-      for (const video of catalogue.Videos) video.Details = LEAVING_MARKUP;
-      await route.fulfill({ json: catalogue });
-    });
-    await openApp(page, '/#/video-details');
-    const details = page.locator('ion-modal page-video-details .details');
+    const details = await videoDetailsOf(page, LEAVING_MARKUP);
     await expect(details).toContainText('Leaving details.');
     await expect(details.locator('a[href]:not([target="_blank"]), area[href]:not([target="_blank"])')).toHaveCount(0);
     await expect(details.locator('area[href], svg a[href]')).toHaveCount(2);

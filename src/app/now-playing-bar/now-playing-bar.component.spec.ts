@@ -108,6 +108,15 @@ describe('NowPlayingBarComponent', () => {
     expect(button(`Pause ${NATIONAL.title}`)).toBeDefined();
   });
 
+  it.each([
+    ['an English', NATIONAL, 'en'],
+    ['a Thai', REGIONAL, 'th'],
+  ])("reads the controls' names of %s station in the names' language", async (_case, station, lang) => {
+    await shown(station);
+    const names = [`Pause ${station.title}`, `Close ${station.title}`, `Open the live screen: ${station.title}`];
+    expect(names.map((name) => button(name)?.getAttribute('lang'))).toEqual([lang, lang, lang]);
+  });
+
   it('follows a pause from outside the app', async () => {
     await shown(NATIONAL);
     reports[0]('paused');

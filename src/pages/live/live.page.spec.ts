@@ -253,10 +253,13 @@ describe('LivePage', () => {
     expect(players).toHaveLength(0);
   });
 
-  it('names the station in each control, for screen readers', async () => {
+  it('names the station in each control, for screen readers, read in English only where the whole name is', async () => {
     const fixture = await open();
     expect(accessibleName(fixture, FIRST.label)).toBe(`Play ${FIRST.label}`);
     expect(accessibleName(fixture, REGIONAL.key)).toBe(`Play ${REGIONAL.key}`);
+    expect([control(rowOf(fixture, FIRST.label)).getAttribute('lang'), control(rowOf(fixture, REGIONAL.key)).getAttribute('lang')]).toEqual(
+      ['en', null],
+    );
     await tap(fixture, FIRST.label);
     expect(accessibleName(fixture, FIRST.label)).toBe(`Pause ${FIRST.label}`);
   });

@@ -276,7 +276,7 @@ test.describe('no results', () => {
     await openApp(page);
     await rootPage(page).locator('header-one .search-button').click();
     await page.locator('ion-modal page-search ion-searchbar input').fill('ไม่มีข่าวไหนมีคำนี้ qzxqzx');
-    await expect(page.locator('ion-modal page-search').getByText('ไม่พบข่าวที่ค้นหา')).toBeVisible();
+    await expect(page.locator('ion-modal page-search app-post-list').getByText('ไม่พบข่าวที่ค้นหา')).toBeVisible();
     await expect(page.locator('ion-modal page-search post-row')).toHaveCount(0);
   });
 });

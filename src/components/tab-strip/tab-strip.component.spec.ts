@@ -70,19 +70,23 @@ describe('tab-strip', () => {
     expect(built()).toEqual([true, false, true]);
   });
 
-  // A swipe, which jsdom cannot scroll, is the phone and tablet journeys' (e2e/a11y-tabs.spec.ts).
-  const ways: [string, (titles: HTMLElement[]) => void][] = [
+  // A swipe, and a glide held back until the panes rest, are the phone and tablet journeys' (e2e/a11y-tabs.spec.ts, e2e/news.spec.ts).
+  const key = (title: HTMLElement, name: string) => title.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }));
+  const ways: [string, (titles: HTMLElement[], panes: HTMLElement) => unknown][] = [
     ['a tap on its title', (titles) => titles[2].click()],
-    ['a key on the strip', (titles) => titles[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }))],
+    ['a key on the strip, then Tab', async (titles) => (key(titles[0], 'End'), await settle(20), key(titles[0], 'Tab'))],
+    ['a key on the strip, once the panes rest', (titles, panes) => (key(titles[0], 'End'), panes.dispatchEvent(new Event('scrollend')))],
   ];
   it.each(ways)("leaves every tab's screen but the selected one's inert, after %s", async (_, choose) => {
-    const { titles, selected, built, reachable } = await render();
-    choose(titles());
+    const { strip, titles, selected, built, reachable } = await render();
+    const panes = strip.querySelector('.panes') as HTMLElement;
+    await choose(titles(), panes);
     await settle(20);
     expect(selected()).toEqual([false, false, true]);
     expect(built()).toEqual([true, false, true]);
     expect(reachable()).toEqual([false, false, true]);
     titles()[0].click();
+    panes.dispatchEvent(new Event('scrollend'));
     await settle(20);
     expect(reachable()).toEqual([true, false, false]);
   });

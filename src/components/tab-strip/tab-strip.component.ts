@@ -48,6 +48,12 @@ export class TabStripComponent {
    * arrives or the user touches the panes, their scrolling is the glide's, and the segment is not told.
    */
   private gliding = false;
+  /**
+   * The tab whose screen takes focus and is read out while the panes glide to a newly selected one: Chrome
+   * snapped a glide back to the pane it left when a pane changed on the way. None when they are at rest.
+   */
+  private readonly held = signal<number | undefined>(undefined);
+  protected readonly reachable = computed(() => this.held() ?? this.selected());
 
   private initialTab(): number {
     const index = Number.parseInt(this.selectedTab(), 10);
@@ -62,19 +68,31 @@ export class TabStripComponent {
     this.gliding = true;
   }
 
+  /** Tab from the strip goes into the selected tab's screen at once, glide or not. */
+  protected keyPressed(event: KeyboardEvent): void {
+    if (event.key === 'Tab') this.held.set(undefined);
+  }
+
   protected panesTouched(): void {
     this.gliding = false;
+    this.held.set(undefined);
   }
 
   protected panesScrolled(event: CustomEvent<{ scrollRatio: number }>): void {
     if (!this.gliding) return;
     event.stopPropagation();
     const at = event.detail.scrollRatio * (this.tabs().length - 1);
-    if (Math.abs(at - this.selected()) < 0.01) this.gliding = false;
+    if (Math.abs(at - this.selected()) < 0.01) this.panesAtRest();
+  }
+
+  protected panesAtRest(): void {
+    this.gliding = false;
+    this.held.set(undefined);
   }
 
   protected show(value: unknown): void {
     const index = Number(value);
+    if (this.gliding) this.held.set(this.reachable());
     this.chosen.set(index);
     this.shown.update((shown) => new Set(shown).add(index));
   }

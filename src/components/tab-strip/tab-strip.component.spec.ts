@@ -21,7 +21,7 @@ class HostComponent {
   readonly scrolling = signal(false);
   readonly tabs: Tab[] = [
     { title: 'ล่าสุด', root: 'AboutUsPage' },
-    { title: 'Video', lang: 'en', root: 'SettingsPage' },
+    { title: 'Video', root: 'SettingsPage' },
     { title: 'ยอดนิยม', root: 'ContactUsPage' },
   ];
 }

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, booleanAttribute, computed, input, signal } from '@angular/core';
 import { SegmentButtonElement, SegmentContentElement, SegmentElement, SegmentViewElement } from '../ionic-elements';
+import { TextLanguagePipe } from '../text-language.pipe';
 import type { Tab } from './tab';
 import { TabStackComponent } from './tab-stack.component';
 
@@ -11,7 +12,7 @@ let strips = 0;
  */
 @Component({
   selector: 'tab-strip',
-  imports: [SegmentElement, SegmentButtonElement, SegmentViewElement, SegmentContentElement, TabStackComponent],
+  imports: [SegmentElement, SegmentButtonElement, SegmentViewElement, SegmentContentElement, TabStackComponent, TextLanguagePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tab-strip.component.html',
   styleUrl: './tab-strip.component.scss',

@@ -3,8 +3,6 @@ import type { ScreenName, ScreenParams } from '../../app/navigation/screen-regis
 /** A tab of a tab strip: its title and the root screen of its own stack. */
 export interface Tab {
   title: string;
-  /** The title's language, where it is not Thai. */
-  lang?: string;
   root: ScreenName;
   params?: ScreenParams;
 }

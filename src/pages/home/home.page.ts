@@ -22,7 +22,7 @@ export class HomePage implements AfterViewInit {
 
   protected readonly tabs: Tab[] = [
     { title: 'ล่าสุด', root: 'LatestPage' },
-    { title: 'Video', lang: 'en', root: 'VideosPage' },
+    { title: 'Video', root: 'VideosPage' },
     { title: 'ยอดนิยม', root: 'ArticlesPage', params: { category: 'ยอดนิยม', noHeader: true } },
   ];
 

@@ -75,20 +75,16 @@ describe('SpecialPage', () => {
     const { element, strip } = await render('ข่าว');
     expect(element.querySelector('header-one ion-title')?.textContent?.trim()).toBe('ข่าว');
     const tabs = strip();
-    // The English titles are read in English.
-    const english = new Set(['Breaking News', 'Lifestyle']);
-    expect(tabs?.tabs()).toEqual(
-      TITLES.map((title) => ({
-        title,
-        lang: english.has(title) ? 'en' : undefined,
-        root: 'ArticlesPage',
-        params: { noHeader: true, category: title },
-      })),
-    );
+    expect(tabs?.tabs()).toEqual(TITLES.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })));
     expect(tabs?.selected()).toBe(0);
     expect(tabs?.scrollable()).toBe(true);
     expect([tabs?.color(), tabs?.titleColor(), tabs?.indicatorColor(), tabs?.badgeColor()]).toEqual(['color1', 'white', 'white', 'white']);
     expect([...element.querySelectorAll('.strip .title')].map((title) => title.textContent?.trim())).toEqual(TITLES);
+    // The English titles are read in English.
+    const english = new Set(['Breaking News', 'Lifestyle']);
+    expect([...element.querySelectorAll('.strip .title ion-label')].map((label) => label.getAttribute('lang'))).toEqual(
+      TITLES.map((title) => (english.has(title) ? 'en' : null)),
+    );
   });
 
   it('lists its own posts of the tag "QTX" below the tabs, under the heading "ข่าวทั้งหมด"', async () => {

@@ -15,7 +15,6 @@ import { TabStripComponent } from '../../components/tab-strip/tab-strip.componen
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
-import { textLanguage } from '../../components/text-language';
 
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
@@ -45,12 +44,7 @@ export class SpecialPage implements OnInit {
 
   protected readonly title = computed(() => categoryTitle(this.category()));
   protected readonly tabs = computed<Tab[] | undefined>(() =>
-    sectionTabs(this.title())?.map((title) => ({
-      title,
-      lang: textLanguage(title) ?? undefined,
-      root: 'ArticlesPage',
-      params: { noHeader: true, category: title },
-    })),
+    sectionTabs(this.title())?.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })),
   );
   protected readonly articles = listLoader<Post>();
   protected readonly emptyText = 'ยังไม่มีข่าวในหมวดนี้';

@@ -2,10 +2,21 @@ import { Injectable, inject } from '@angular/core';
 import { type Observable, defer, map, throwError, timeout } from 'rxjs';
 import { SETTINGS } from '../settings';
 import { type Expected, checkedAnswer } from './answer-check';
-import { dateBound } from './date-bound';
 import { RequestError, requestJson } from './json-request';
+import {
+  CHANNELS_PATH,
+  type ListModel,
+  POSTS_PATH,
+  PROGRAMS_PATH,
+  newsInModel,
+  newsInSortViewModel,
+  newsModel,
+  requestBody,
+  requestHeaders,
+  videoInModel,
+} from './post-requests';
 import { RequestsSentAhead } from './requests-sent-ahead';
-import type { Action, Channel, Post, Program, Query, ResponseEnvelope } from './wire';
+import type { Action, Channel, Post, Program, ResponseEnvelope } from './wire';
 
 /** A request with no answer by then fails, so that no screen waits behind its overlay for ever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
@@ -18,37 +29,30 @@ export class TarnProvider {
   private readonly sentAhead = inject(RequestsSentAhead);
   private readonly settings = inject(SETTINGS);
 
-  readonly postAPI = `${this.settings.contentBase}/api/v2.0/posts`;
-  readonly channelAPI = `${this.settings.contentBase}/api/v2.0/channels`;
-  readonly programAPI = `${this.settings.contentBase}/api/v2.0/programs`;
-  readonly httpOptions = {
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `JWT ${this.settings.accessToken}`,
-    },
-  };
+  readonly postAPI = this.settings.contentBase + POSTS_PATH;
+  readonly channelAPI = this.settings.contentBase + CHANNELS_PATH;
+  readonly programAPI = this.settings.contentBase + PROGRAMS_PATH;
+  readonly httpOptions = { headers: requestHeaders(this.settings.accessToken) };
 
   constructor() {
     console.log('Hello TarnProvider Provider');
   }
 
-  getNews(tags: string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
+  getNews(tags: readonly string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
     console.log('get News');
-    return this.list(this.postAPI, { query: this.activeWithPicture({ $all: tags }), limit, page: 0 });
+    return this.list(this.postAPI, newsModel(tags, limit));
   }
 
-  getNewsIn(tags: string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
-    return this.list(this.postAPI, { query: this.activeWithPicture({ $in: tags }), limit, page: 0 });
+  getNewsIn(tags: readonly string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
+    return this.list(this.postAPI, newsInModel(tags, limit));
   }
 
-  getNewsInSortView(tags: string[], days: number, limit: number): Observable<ResponseEnvelope<Post[]>> {
-    const query = { ...this.activeWithPicture({ $in: tags }), updated_at: { $gte: dateBound(days) } };
-    return this.list(this.postAPI, { query, limit, page: 1, sort_by: 'view' });
+  getNewsInSortView(tags: readonly string[], days: number, limit: number): Observable<ResponseEnvelope<Post[]>> {
+    return this.list(this.postAPI, newsInSortViewModel(tags, days, limit));
   }
 
-  getVideoIn(tags: string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
-    const query = { ...this.activeWithPicture({ $in: tags }), post_type: 'episode' };
-    return this.list(this.postAPI, { query, limit, page: 0 });
+  getVideoIn(tags: readonly string[], limit: number): Observable<ResponseEnvelope<Post[]>> {
+    return this.list(this.postAPI, videoInModel(tags, limit));
   }
 
   /** The service pages search results itself; the app always asks for the first 40. */
@@ -77,21 +81,13 @@ export class TarnProvider {
     return this.send(this.postAPI, 'GET', { id }, 'record');
   }
 
-  private activeWithPicture(categories: { $all: string[] } | { $in: string[] }): Query {
-    return { 'categories.text': categories, feature_url: { $exists: true }, is_active: true };
-  }
-
   /** Posts and programmes come as records with ids, which the screens open them by. */
-  private list<T>(
-    url: string,
-    model: { query: Query; limit?: number; page?: number; sort_by?: string },
-    expected: Expected = 'records with ids',
-  ) {
+  private list<T>(url: string, model: ListModel, expected: Expected = 'records with ids') {
     return this.send<T[]>(url, 'LIST', model, expected);
   }
 
   private send<T>(url: string, action: Action, model: object, expected: Expected): Observable<ResponseEnvelope<T>> {
-    const body = JSON.stringify({ model, action });
+    const body = requestBody(action, model);
     // Cold, as a request should be: each subscription sends (or takes the answer sent ahead).
     const answer = defer(() =>
       this.sentAhead.answer(`POST ${url} ${body}`, () => this.http(url, { method: 'POST', ...this.httpOptions, body })),

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, in
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { Device } from '../../platform/device';
+import { FEATURES } from '../../pages/latest/latest-tab-lists';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PictureCardsComponent } from '../picture-cards/picture-cards.component';
 
-/** The feature posts: the six most viewed of the day tagged "root". */
-export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(['root'], 1, 6);
+export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(FEATURES.tags, FEATURES.days, FEATURES.limit);
 
 /** The most-viewed recent posts: a slide show of large pictures on a phone, a grid of cards on a tablet. */
 @Component({
@@ -30,7 +30,7 @@ export class FeatureSliderComponent implements OnInit {
   private readonly brandTitle = inject(SETTINGS).brandTitle;
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly cats = input<string[]>([]);
+  readonly cats = input<readonly string[]>([]);
 
   protected readonly tops = listLoader({ keep: 'feature' });
 

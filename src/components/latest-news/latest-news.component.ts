@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, in
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
+import { LATEST } from '../../pages/latest/latest-tab-lists';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { IconComponent } from '../icon/icon.component';
@@ -11,8 +12,8 @@ import { PictureDirective } from '../picture.directive';
 import { ShortDatePipe } from '../short-date.pipe';
 import { TextLanguagePipe } from '../text-language.pipe';
 
-/** The eight latest posts of the given tags. */
-export const askForLatestNews = (tarn: TarnProvider, tags: string[]) => tarn.getNews(tags, 8);
+/** The latest posts of the given tags. */
+export const askForLatestNews = (tarn: TarnProvider, tags: readonly string[]) => tarn.getNews(tags, LATEST.limit);
 
 /** The latest posts of the given tags as a grid of cards: two to a row on a phone, three and then four on a wide screen. */
 @Component({
@@ -27,7 +28,7 @@ export class LatestNewsComponent implements OnInit {
   private readonly tarn = inject(TarnProvider);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly cats = input<string[]>([]);
+  readonly cats = input<readonly string[]>([]);
 
   protected readonly articles = listLoader({ keep: 'latest' });
   protected readonly gap = DATE_GAP;

@@ -2,11 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { imageAddress } from '../../addresses/image-address';
 import { Device } from '../../platform/device';
 import { SETTINGS } from '../../settings';
-import type { CardItem, CardPicture } from '../picture-card/picture-card.component';
-
-/** The pictures of a phone's slide show and of a tablet's grid. */
-export const SLIDE: CardPicture = { suffix: '-800x540x1', width: 800, height: 540 };
-export const GRID: CardPicture = { suffix: '-640x390x1', width: 640, height: 390 };
+import type { CardItem } from '../picture-card/picture-card.component';
+import { GRID, SLIDE } from './card-picture-sizes';
 
 /** Fetches the picture that cards show first before they are drawn, so that they draw it at once. */
 @Injectable({ providedIn: 'root' })

@@ -18,7 +18,7 @@ import { type CardItem, PictureCardComponent } from '../picture-card/picture-car
 import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 import { cardKeys } from './card-keys';
-import { GRID, SLIDE } from './card-pictures';
+import { GRID, SLIDE } from './card-picture-sizes';
 
 /**
  * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time

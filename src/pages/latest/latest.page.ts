@@ -9,13 +9,11 @@ import { LatestNewsComponent, askForLatestNews } from '../../components/latest-n
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import type { CardPictures } from '../../components/picture-cards/card-pictures';
 import type { TarnProvider } from '../../services/tarn-provider';
-
-/** The news agency's tag, whose posts the tab lists. */
-const LATEST_TAGS = ['QTX'];
+import { LATEST } from './latest-tab-lists';
 
 /** The tab's two content requests, which the app sends ahead while it starts; the first feature picture is fetched as soon as its list is in. */
 export function askForLatestTab(tarn: TarnProvider, pictures: CardPictures): Observable<unknown>[] {
-  return [askForFeatures(tarn).pipe(tap((answer) => pictures.fetchFirst(answer.output))), askForLatestNews(tarn, LATEST_TAGS)];
+  return [askForFeatures(tarn).pipe(tap((answer) => pictures.fetchFirst(answer.output))), askForLatestNews(tarn, LATEST.tags)];
 }
 
 /** The first tab: the featured posts, the category strip and the latest news. */
@@ -42,7 +40,7 @@ export function askForLatestTab(tarn: TarnProvider, pictures: CardPictures): Obs
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LatestPage implements AfterViewInit {
-  protected readonly cats = LATEST_TAGS;
+  protected readonly cats = LATEST.tags;
 
   ngAfterViewInit(): void {
     console.log('LatestPage');

@@ -1,4 +1,4 @@
-// Builds the app (with its settings on the bench's port) and the blank page beside it.
+// Builds the app (with its settings on the bench's port), and the blank and floor pages beside it.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,10 +19,11 @@ function settingsOnPort(): string {
   return file;
 }
 
-export function buildAppAndBlank(): void {
+export function buildAppAndReferences(): void {
   run('npm', ['run', 'settings'], { SETTINGS_FILE: settingsOnPort() });
   run('npx', ['ng', 'build', '--stats-json']);
   // The service sends the app's text files as the copies the build compresses, as `npm run build` makes them.
   run('npx', ['node', 'tools/precompress.ts']);
   run('npx', ['ng', 'build', 'blank']);
+  run('npx', ['ng', 'build', 'floor']);
 }

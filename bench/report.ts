@@ -4,7 +4,7 @@ import { type Spread, ratio } from './figures.ts';
 import type { LighthouseFigures } from './lighthouse.ts';
 import type { mediaStartTimes } from './media.ts';
 import type { openAndCloseVideoArticles, playStationsAndLeave } from './memory.ts';
-import type { openNewsSection } from './news-section.ts';
+import type { openScreens } from './openings.ts';
 import type { outageRecovery } from './outages.ts';
 import type { summarise } from './requests.ts';
 import type { Sizes } from './sizes.ts';
@@ -15,6 +15,7 @@ export interface Results {
   startup: {
     app: ReturnType<typeof startFigures> & { latestTabComplete: Spread };
     blank: ReturnType<typeof startFigures>;
+    floor: ReturnType<typeof startFigures>;
     reference?: ReturnType<typeof startFigures> & { folder: string };
     ratioFirstContentToBlankPaint: number;
     ratioJsUntilFirstContentToBlank: number;
@@ -22,7 +23,7 @@ export interface Results {
   };
   startRequests: ReturnType<typeof summarise>;
   memory: { videoArticles: Awaited<ReturnType<typeof openAndCloseVideoArticles>>; radio: Awaited<ReturnType<typeof playStationsAndLeave>> };
-  newsSection: Awaited<ReturnType<typeof openNewsSection>>;
+  openings: Awaited<ReturnType<typeof openScreens>>;
   mediaStart: Awaited<ReturnType<typeof mediaStartTimes>>;
   outageRecovery: Awaited<ReturnType<typeof outageRecovery>>;
   lighthouse?: { app: LighthouseFigures; blank: LighthouseFigures };
@@ -56,6 +57,7 @@ export function report(r: Results): void {
     ['largest lazy chunk', `${app.largestLazy.file} ${kb(app.largestLazy.raw)} / ${kb(app.largestLazy.gzip)}`],
     ['first contentful paint (4x CPU)', `${ms(appStart.firstContentfulPaint)}   blank ${ms(blankStart.firstContentfulPaint)}`],
     ['start screen first content', `${ms(appStart.firstContent)}   ratio to blank paint ${r.startup.ratioFirstContentToBlankPaint}`],
+    ['floor page first content', ms(r.startup.floor.firstContent)],
     [
       'JS until first content (gzip)',
       `${kb(appStart.jsUntilFirstContentGzip.median)} in ${appStart.scriptsUntilFirstContent.length} files   blank ${kb(blankStart.jsUntilFirstContentGzip.median)}   ratio to blank main.js ${r.startup.ratioJsUntilFirstContentToBlank}`,
@@ -83,10 +85,10 @@ export function report(r: Results): void {
       `radio ×${radio.stations}, then leave, twice`,
       `heap ${radio.before.heapMB} → ${radio.early.heapMB} (first round) → ${radio.after.heapMB} MB, media elements ${radio.before.mediaElements} → ${radio.early.mediaElements} → ${radio.playing.mediaElements} playing → ${radio.after.mediaElements}, media sources → ${radio.after.mediaSources}: ${leak(radio.early, radio.after)}`,
     ],
-    [
-      'news section (4x CPU)',
-      `first tab list in ${r.newsSection.ms} ms, ${r.newsSection.requests.count} requests ${JSON.stringify(r.newsSection.requests.byKind)}, sent twice: ${r.newsSection.requests.duplicates} ${r.newsSection.requests.repeated.join(', ')}`,
-    ],
+    ...r.openings.map((o): [string, string] => [
+      `${o.name} (4x CPU, ×${o.ms.runs.length})`,
+      `${ms(o.ms)}, ratio to floor ${o.ratioToFloor}; longest task ${ms(o.longestTask)}; tap shown in ${ms(o.tapAnswered)}; ${o.requests.count} requests, sent twice: ${o.requests.duplicates} ${o.requests.repeated.join(', ')}`,
+    ]),
     [`radio audible after "Play" (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.radioAudible)],
     [`live TV first frame after its card (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.liveTvFirstFrame)],
     [

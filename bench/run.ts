@@ -5,23 +5,23 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../e2e/chromium.ts';
-import { buildAppAndBlank } from './build.ts';
+import { buildAppAndReferences } from './build.ts';
 import { APP, LIGHTHOUSE, REFERENCE, RUNS, root } from './config.ts';
 import { ratio, spread } from './figures.ts';
 import { lighthouse } from './lighthouse.ts';
 import { mediaStartTimes } from './media.ts';
 import { openAndCloseVideoArticles, playStationsAndLeave } from './memory.ts';
-import { openNewsSection } from './news-section.ts';
+import { openScreens } from './openings.ts';
 import { outageRecovery } from './outages.ts';
 import { type RequestSeen, summarise } from './requests.ts';
 import { report } from './report.ts';
 import { serveFolder, startService } from './servers.ts';
 import { measure } from './sizes.ts';
-import { FIRST_CONTENT, LATEST_READY, SLIDES_RUNNING, type Start, coldStart, startFigures } from './start.ts';
+import { FIRST_CONTENT, FLOOR_CONTENT, LATEST_READY, SLIDES_RUNNING, type Start, coldStart, startFigures } from './start.ts';
 
 async function main(): Promise<void> {
-  console.log('Building the app and the blank reference…');
-  buildAppAndBlank();
+  console.log('Building the app and the blank and floor references…');
+  buildAppAndReferences();
   const appFolder = join(root, 'www');
   const app = measure(appFolder);
   const blankFolder = join(root, 'bench/out/blank');
@@ -30,12 +30,16 @@ async function main(): Promise<void> {
   const service = await startService();
   const blankServer = await serveFolder(blankFolder);
   const blankAddress = `http://127.0.0.1:${(blankServer.address() as AddressInfo).port}/`;
+  const floorFolder = join(root, 'bench/out/floor');
+  const floorServer = await serveFolder(floorFolder, true);
+  const floorAddress = `http://127.0.0.1:${(floorServer.address() as AddressInfo).port}/`;
   const referenceServer = REFERENCE ? await serveFolder(REFERENCE) : undefined;
   const referenceAddress = referenceServer && `http://127.0.0.1:${(referenceServer.address() as AddressInfo).port}/`;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const appStarts: Start[] = [];
     const blankStarts: Start[] = [];
+    const floorStarts: Start[] = [];
     const referenceStarts: Start[] = [];
     const latest: number[] = [];
     let startRequests: RequestSeen[] = [];
@@ -46,12 +50,14 @@ async function main(): Promise<void> {
       startRequests = appRun.requests;
       const blankContent = `() => document.querySelector('#blank-content')?.getBoundingClientRect().height > 0`;
       blankStarts.push((await coldStart(browser, blankAddress, blankFolder, blankContent, [])).start);
+      floorStarts.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [])).start);
       if (REFERENCE && referenceAddress) {
         referenceStarts.push((await coldStart(browser, referenceAddress, REFERENCE, FIRST_CONTENT, [LATEST_READY, SLIDES_RUNNING])).start);
       }
     }
     const appStart = startFigures(appStarts);
     const blankStart = startFigures(blankStarts);
+    const floorStart = startFigures(floorStarts);
     const results = {
       date: new Date().toISOString(),
       sizes: { app, blank, ratioInitialJsGzip: ratio(app.initialJs.gzip, blank.initialJs.gzip) },
@@ -60,6 +66,7 @@ async function main(): Promise<void> {
         runs: RUNS,
         app: { ...appStart, latestTabComplete: spread(latest) },
         blank: blankStart,
+        floor: floorStart,
         ...(REFERENCE ? { reference: { folder: REFERENCE, ...startFigures(referenceStarts) } } : {}),
         ratioFirstContentToBlankPaint: ratio(appStart.firstContent.median, blankStart.firstContentfulPaint.median),
         ratioJsUntilFirstContentToBlank: ratio(appStart.jsUntilFirstContentGzip.median, blank.initialJs.gzip),
@@ -70,7 +77,7 @@ async function main(): Promise<void> {
         videoArticles: await openAndCloseVideoArticles(browser, 50),
         radio: await playStationsAndLeave(browser, 20),
       },
-      newsSection: await openNewsSection(browser),
+      openings: await openScreens(browser, Math.min(RUNS, 5), floorStart.firstContent.median),
       mediaStart: await mediaStartTimes(browser, 5),
       outageRecovery: await outageRecovery(browser, Math.min(RUNS, 3)),
       ...(LIGHTHOUSE ? { lighthouse: { app: await lighthouse(APP), blank: await lighthouse(blankAddress) } } : {}),
@@ -80,6 +87,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     blankServer.close();
+    floorServer.close();
     referenceServer?.close();
     if (service.pid) process.kill(-service.pid);
   }

@@ -1,14 +1,33 @@
 // The local content service on the bench's port, and plain file servers for the other builds.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
-import { type Server, createServer } from 'node:http';
+import { type IncomingMessage, type Server, type ServerResponse, createServer, request as send } from 'node:http';
 import { extname, join } from 'node:path';
 import { APP, PORT, root } from './config.ts';
 
-export function serveFolder(folder: string): Promise<Server> {
+/** Hands a request on to the content service as it came, and its answer back. */
+function handOn(request: IncomingMessage, response: ServerResponse): void {
+  const onward = send(
+    new URL(request.url ?? '/', APP),
+    { method: request.method, headers: { ...request.headers, host: new URL(APP).host } },
+    (answer) => {
+      response.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(response);
+    },
+  );
+  onward.on('error', () => response.writeHead(502).end());
+  request.pipe(onward);
+}
+
+/** `withService`: the service's API on the folder's own origin too, as the app has it, so that no request needs a preflight. */
+export function serveFolder(folder: string, withService = false): Promise<Server> {
   const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
   const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://x').pathname;
+    if (withService && path.startsWith('/api/')) {
+      handOn(request, response);
+      return;
+    }
     const file = join(folder, path === '/' ? 'index.html' : path.slice(1));
     try {
       if (!file.startsWith(folder) || !statSync(file).isFile()) throw new Error('not found');

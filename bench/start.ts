@@ -13,6 +13,13 @@ export const FIRST_CONTENT = `() => {
   return !document.getElementById('splash') && picture && picture.complete && picture.naturalWidth > 0 && inView(picture) && inView(heading);
 }`;
 
+/** The floor page's first content, as the app's: the feature picture shown and the heading in view. */
+export const FLOOR_CONTENT = `() => {
+  const inView = (el) => { const box = el?.getBoundingClientRect(); return !!box && box.height > 0 && box.top < innerHeight && box.bottom > 0; };
+  const picture = document.querySelector('.floor-feature');
+  return picture && picture.complete && picture.naturalWidth > 0 && inView(picture) && inView(document.querySelector('#floor h2'));
+}`;
+
 /** The feature slide show running (Swiper in), after which the start screen is settled. */
 export const SLIDES_RUNNING = `() => document.querySelector('feature-slider swiper-container')?.swiper?.initialized === true`;
 

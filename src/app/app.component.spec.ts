@@ -2,6 +2,7 @@ import { DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { CodeAhead } from './navigation/code-ahead';
 import { EventBus } from '../platform/event-bus';
 import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
@@ -38,6 +39,7 @@ describe('AppComponent start-up', () => {
         { provide: ScreenHistory, useValue: { start: vi.fn(async () => undefined) } },
         { provide: SIDE_MENU_CODE, useValue: () => new Promise(() => undefined) },
         { provide: EventBus, useValue: { publish: vi.fn() } },
+        { provide: CodeAhead, useValue: { start: vi.fn() } },
       ],
     });
   });

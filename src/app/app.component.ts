@@ -8,6 +8,7 @@ import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import { categoryScreen } from './categories/category-screen';
+import { CodeAhead } from './navigation/code-ahead';
 import { Navigation } from './navigation/navigation';
 import { OpeningGuard } from './navigation/opening-guard';
 import { NowPlayingBarComponent } from './now-playing-bar/now-playing-bar.component';
@@ -39,6 +40,7 @@ export class AppComponent implements AfterViewInit {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly events = inject(EventBus);
   private readonly systemBars = inject(SystemBars);
+  private readonly codeAhead = inject(CodeAhead);
 
   /** Settles once the first screen is in (or could not be opened): the splash screen stays until then. */
   private firstScreenIn!: () => void;
@@ -54,7 +56,10 @@ export class AppComponent implements AfterViewInit {
     this.screenHistory
       .start(location.hash || screenAddress(this.rootPage))
       .catch((error: unknown) => console.error(error))
-      .finally(() => this.firstScreenIn());
+      .finally(() => {
+        this.firstScreenIn();
+        this.codeAhead.start();
+      });
   }
 
   initializeApp(): void {

@@ -8,6 +8,9 @@ import { addIcons } from 'ionicons';
 import { bookmark, home } from 'ionicons/icons';
 import type { CatalogueEntry } from '../services/catalogue';
 import { DataProvider } from '../services/data-provider';
+import { categoryScreen } from './categories/category-screen';
+import { CodeAhead } from './navigation/code-ahead';
+import type { ScreenName } from './navigation/screen-registry';
 import { TextLanguagePipe } from '../components/text-language.pipe';
 
 /** The side menu's rows: Home, the saved articles, then the catalogue's categories; the shell acts on the choice. */
@@ -25,6 +28,7 @@ export class MenuRowsComponent {
   readonly category = output<string>();
 
   protected readonly categories = signal<CatalogueEntry[] | undefined>(undefined);
+  private readonly codeAhead = inject(CodeAhead);
 
   constructor() {
     addIcons({ home, bookmark });
@@ -32,5 +36,12 @@ export class MenuRowsComponent {
       .getCategories()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((categories) => this.categories.set(categories));
+  }
+
+  protected readonly screenOf = (category: string): ScreenName => categoryScreen(category).name;
+
+  /** A row's screen code is asked for as the finger lands, ahead of the tap that opens it. */
+  protected ahead(screen: ScreenName): void {
+    void this.codeAhead.screen(screen);
   }
 }

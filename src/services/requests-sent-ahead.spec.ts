@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestsSentAhead } from './requests-sent-ahead';
 
 describe('RequestsSentAhead', () => {
@@ -57,5 +57,17 @@ describe('RequestsSentAhead', () => {
     expect(status).toBe(503);
     ask(6).subscribe();
     expect(network).toHaveLength(2);
+  });
+
+  it('tells when every request sent ahead has its answer or its failure, and at once when none was sent', async () => {
+    let settled = false;
+    await sentAhead.answered();
+    sentAhead.sendAhead(() => [ask(6), ask(8)]);
+    void sentAhead.answered().then(() => (settled = true));
+    answer(1, { output: 8 });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    network[0]!.answer.error(new Error('offline'));
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 });

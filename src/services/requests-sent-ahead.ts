@@ -10,16 +10,24 @@ import { type Observable, ReplaySubject } from 'rxjs';
 export class RequestsSentAhead {
   private sendingAhead = false;
   private readonly kept = new Map<string, Observable<unknown>>();
+  private readonly answering: Promise<void>[] = [];
 
   /** Sends the requests that `send` makes at once, keeping each answer for the first screen that asks. */
   sendAhead(send: () => Observable<unknown>[]): void {
     this.sendingAhead = true;
     try {
-      // A failure reaches the screen that takes the answer, which reports it.
-      for (const request of send()) request.subscribe({ error: () => undefined });
+      for (const request of send()) {
+        // A failure reaches the screen that takes the answer, which reports it.
+        this.answering.push(new Promise((settle) => request.subscribe({ complete: settle, error: () => settle() })));
+      }
     } finally {
       this.sendingAhead = false;
     }
+  }
+
+  /** Settles once every request sent so far has its answer or its failure: at once when none was sent. */
+  async answered(): Promise<void> {
+    await Promise.all(this.answering);
   }
 
   /** The answer to the request that `key` names (its method, address and body): one kept from the start, or else `send()`. */

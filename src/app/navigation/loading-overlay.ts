@@ -1,10 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { loadedOnce } from './loaded-once';
 import { Navigation } from './navigation';
 
 /** The "Loading" overlay; it also goes away by itself when the app changes the page. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
   private readonly injector = inject(Injector);
+  /** Ionic's overlay code comes with the first "Loading" (or ahead of it, once the page is idle), not with the start of the app. */
+  readonly prepare = loadedOnce(() =>
+    import('@ionic/angular/loading-controller').then(({ LoadingController }) => this.injector.get(LoadingController)),
+  );
   private overlay?: Promise<HTMLIonLoadingElement>;
 
   constructor() {
@@ -26,10 +31,8 @@ export class LoadingOverlay {
     if (this.overlay !== overlay) await element.dismiss();
   }
 
-  /** Ionic's overlay code comes with the first "Loading", not with the start of the app. */
   private async create(): Promise<HTMLIonLoadingElement> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController).create({ message: 'Loading' });
+    return (await this.prepare()).create({ message: 'Loading' });
   }
 
   async dismiss(): Promise<void> {

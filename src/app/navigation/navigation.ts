@@ -39,8 +39,8 @@ export interface Opening {
 @Injectable({ providedIn: 'root' })
 export class Navigation {
   private readonly injector = inject(EnvironmentInjector);
-  /** Ionic's modal code comes with the first screen shown over another. */
-  private readonly modalController = loadedOnce(() =>
+  /** Ionic's modal code comes with the first screen shown over another (or ahead of it, once the page is idle). */
+  readonly prepareModals = loadedOnce(() =>
     import('@ionic/angular/modal-controller').then(
       // One the app already provides (a test's) is used as it is.
       ({ ModalController }) =>
@@ -126,13 +126,13 @@ export class Navigation {
   async dismiss(): Promise<void> {
     this.pageChanges.next();
     // Only a modal asks, so its code is in.
-    await (await this.modalController()).dismiss().catch(() => undefined);
+    await (await this.prepareModals()).dismiss().catch(() => undefined);
   }
 
   /** Shows a screen without the guard and without telling `opened`: the history's way of opening again what it holds. */
   async show(kind: LayerKind, name: ScreenName, params: ScreenParams): Promise<ShownModal | undefined> {
     if (kind === 'modal') {
-      const [screen, modals] = await Promise.all([loadScreen(name, params), this.modalController()]);
+      const [screen, modals] = await Promise.all([loadScreen(name, params), this.prepareModals()]);
       const modal = await modals.create({ component: screen.component as Type<unknown>, componentProps: screen.params });
       this.shield.cover(modal);
       this.pageChanges.next();

@@ -124,6 +124,11 @@ export function registerBuiltInScreens(screens: Partial<Record<ScreenName, Type<
   for (const [name, component] of Object.entries(screens)) builtIn.set(name as ScreenName, component);
 }
 
+/** The screens whose code is a chunk of its own. */
+export function lazyScreens(): ScreenName[] {
+  return SCREENS.map((entry) => entry.name).filter((name) => !builtIn.has(name));
+}
+
 export function screenNamed(name: ScreenName): ScreenEntry {
   return SCREENS.find((entry) => entry.name === name) as ScreenEntry;
 }

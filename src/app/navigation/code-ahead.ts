@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { whenIdle } from '../../platform/when-idle';
+import { RequestsSentAhead } from '../../services/requests-sent-ahead';
+import { LoadingOverlay } from './loading-overlay';
+import { Navigation } from './navigation';
+import { type ScreenName, lazyScreens, screenNamed } from './screen-registry';
+
+/** The screens opened most right after the start, whose code comes first. */
+const FIRST: ScreenName[] = ['ArticleDetailsPage', 'ArticlesPage', 'SpecialPage', 'LivePage', 'SearchPage'];
+
+/**
+ * The code of every screen and overlay, fetched and evaluated ahead of its first opening so that no
+ * tap waits for a chunk: after the start screen's content, one piece per idle moment of the page.
+ */
+@Injectable({ providedIn: 'root' })
+export class CodeAhead {
+  private readonly navigation = inject(Navigation);
+  private readonly loading = inject(LoadingOverlay);
+  private readonly sentAhead = inject(RequestsSentAhead);
+
+  /** Once the start screen's own requests have their answers. */
+  start(): void {
+    const later = lazyScreens().filter((name) => !FIRST.includes(name));
+    const steps: (() => Promise<unknown>)[] = [
+      () => this.loading.prepare(),
+      () => this.navigation.prepareModals(),
+      ...[...FIRST, ...later].map((name) => () => this.screen(name)),
+    ];
+    const next = (): void => {
+      const step = steps.shift();
+      if (step)
+        whenIdle(
+          () =>
+            void step()
+              .catch((error: unknown) => console.error(error))
+              .finally(next),
+        );
+    };
+    void this.sentAhead.answered().then(next);
+  }
+
+  /** A screen's code now, as a tap on what opens it is starting; already fetched, this costs nothing. */
+  screen(name: ScreenName): Promise<void> {
+    // A chunk that cannot be had now is logged; the opening asks again and says so.
+    return screenNamed(name)
+      .load()
+      .then(
+        () => undefined,
+        (error: unknown) => console.error(error),
+      );
+  }
+}

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { type Subscription, take } from 'rxjs';
+import { Subject, type Subscription, combineLatest, take } from 'rxjs';
 import { MenuRowsComponent } from './menu-rows.component';
 import { Navigation } from './navigation/navigation';
 import { SideMenu } from './side-menu';
@@ -52,6 +52,7 @@ export class SideMenuComponent implements AfterViewInit {
   private open = false;
   /** A chosen row's screen, awaited; one that failed to open is given up at the next visit to the menu. */
   private landing?: Subscription;
+  private readonly closes = new Subject<void>();
 
   readonly home = output();
   readonly saved = output();
@@ -72,13 +73,15 @@ export class SideMenuComponent implements AfterViewInit {
     if (!this.open) return;
     this.open = false;
     focusMenuButton(this.rootScreen());
+    this.closes.next();
   }
 
   protected chosen(): void {
     this.landing?.unsubscribe();
-    this.landing = this.navigation.opened
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((opened) => focusScreen(opened.modal ?? this.rootScreen()));
+    // The screen is built while the menu slides away: whichever ends last hands focus to it.
+    this.landing = combineLatest([this.navigation.opened.pipe(take(1)), this.closes.pipe(take(1))])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([opened]) => focusScreen(opened.modal ?? this.rootScreen()));
   }
 
   private rootScreen(): HTMLElement | undefined {

@@ -136,7 +136,7 @@ describe('Navigation opens one screen at a time', () => {
     next?.();
   });
 
-  it('what a tap does before its screen opens holds the guard, which then passes to the opening', async () => {
+  it('what a tap does around its opening runs beside it, and the guard passes to the opening at once', async () => {
     const guard = TestBed.inject(OpeningGuard);
     const work = held();
     const opened = guard.prepare(
@@ -148,9 +148,10 @@ describe('Navigation opens one screen at a time', () => {
       async () => void shown.push('second opening'),
     );
     await navigation.present('SettingsPage');
-    work.end();
-    await Promise.resolve();
+    // The screen is being put in while the work is still under way.
+    await vi.waitFor(() => expect(rootNav.push).toHaveBeenCalledOnce());
     stack.end();
+    work.end();
     await opened;
     expect(shown).toEqual(['pushed']);
   });

@@ -31,15 +31,19 @@ export class OpeningGuard {
     }
   }
 
-  /** Runs what a tap does before its screen opens (closing the menu) under the guard, then hands it to the opening. */
+  /**
+   * Runs what a tap does around its opening (closing the menu) beside it: the screen is built while
+   * the menu slides away. The guard passes to the opening at once, which then holds it.
+   */
   async prepare(work: () => Promise<unknown>, open: () => Promise<void>): Promise<void> {
     const release = this.claim();
     if (!release) return;
+    let working: Promise<unknown>;
     try {
-      await work();
+      working = work();
     } finally {
       release();
     }
-    await open();
+    await Promise.all([working, open()]);
   }
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { IonList } from '@ionic/angular/ion-list';
 import type { ListLoader, ShownList } from '../../app/lists/list-loader';
 import type { Post } from '../../services/wire';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PostRowComponent } from '../post-row/post-row.component';
+import { rowsInSteps } from '../rows-in-steps';
 
 /** A list of posts with its state: a list loader's, or any other source's. */
 export type ShownPosts = ShownList & Pick<ListLoader<Post>, 'items'>;
@@ -29,4 +30,6 @@ export class PostListComponent {
   /** Off: a row leaves the thumbnail out when its post has no `feature_url`. */
   readonly alwaysThumbnail = input(true, { transform: booleanAttribute });
   readonly opened = output<Post>();
+
+  protected readonly rows = rowsInSteps(computed(() => this.list().items()));
 }

@@ -35,8 +35,10 @@ import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
 import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
+import { rowsInSteps } from '../../components/rows-in-steps';
 import { TextLanguagePipe } from '../../components/text-language.pipe';
 import { preloadHls } from '../../platform/hls-media';
+import { whenIdle } from '../../platform/when-idle';
 import { MediaService } from '../../platform/media-service';
 import type { CatalogueEntry } from '../../services/catalogue';
 import { DataProvider } from '../../services/data-provider';
@@ -139,6 +141,12 @@ export class LivePage implements AfterViewInit {
     const key = this.station();
     return key !== undefined && this.players.has(key) ? key : undefined;
   });
+  /** The regional rows stand below the first screenful: built in steps after it, or all at once when a station must be scrolled to. */
+  protected readonly regionalRowsBuilt = rowsInSteps(this.regionalRows, {
+    first: 0,
+    shown: this.ready,
+    whole: computed(() => this.markedStation() !== undefined),
+  });
 
   constructor() {
     addIcons({ play, pause, star, starOutline, locationOutline });
@@ -157,8 +165,9 @@ export class LivePage implements AfterViewInit {
   ngAfterViewInit(): void {
     console.log('LivePage');
     this.getCategories();
-    // Every station and channel of this screen plays through it: a tap should not wait for its code.
-    preloadHls();
+    // Every station and channel of this screen plays through it: a tap should not wait for its code,
+    // which comes once the screen is drawn.
+    whenIdle(() => preloadHls());
   }
 
   getCategories(): void {

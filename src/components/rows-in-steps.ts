@@ -1,0 +1,47 @@
+import { InjectionToken, type Signal, computed, effect, inject, signal } from '@angular/core';
+
+/** The rows that a phone's first screenful holds at most, built with the list. */
+export const FIRST_ROWS = 10;
+/** The rows added in each later task: a task stays short on a slow phone. */
+export const ROWS_PER_STEP = 10;
+
+/** Off: every row comes with its list, as where nothing is drawn (unit tests reading whole lists). */
+export const ROWS_IN_STEPS = new InjectionToken<boolean>('rows in steps', { providedIn: 'root', factory: () => true });
+
+/**
+ * A long list's rows in steps: the first screenful with the list, then the rest a few at a time, each
+ * step in a task of its own after the screen has been drawn, so that the first rows show before the
+ * ones below them are built. `first`: the rows built with the list (none for a list below the first
+ * screenful); `shown`: the steps wait until the list is on the screen; with `whole` true, every row
+ * comes at once. Made in a component's injection context; its steps end with it.
+ */
+export function rowsInSteps<T>(
+  items: Signal<readonly T[]>,
+  {
+    first = FIRST_ROWS,
+    shown = signal(true),
+    whole = signal(false),
+  }: { first?: number; shown?: Signal<boolean>; whole?: Signal<boolean> } = {},
+): Signal<readonly T[]> {
+  const built = signal(inject(ROWS_IN_STEPS) ? first : Infinity);
+  effect((onCleanup) => {
+    const limit = built();
+    if (limit === Infinity) return;
+    if (whole()) {
+      built.set(Infinity);
+      return;
+    }
+    if (!shown() || items().length <= limit) return;
+    let step: ReturnType<typeof setTimeout> | undefined;
+    // A task after the next frame: the rows built so far are on the screen by then.
+    const frame = requestAnimationFrame(() => (step = setTimeout(() => built.set(limit + ROWS_PER_STEP))));
+    onCleanup(() => {
+      cancelAnimationFrame(frame);
+      clearTimeout(step);
+    });
+  });
+  return computed(() => {
+    const all = items();
+    return all.length <= built() ? all : all.slice(0, built());
+  });
+}

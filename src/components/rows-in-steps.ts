@@ -1,4 +1,5 @@
 import { InjectionToken, type Signal, computed, effect, inject, signal } from '@angular/core';
+import { afterNextPaint } from '../platform/after-next-paint';
 
 /** The rows that a phone's first screenful holds at most, built with the list. */
 export const FIRST_ROWS = 10;
@@ -18,27 +19,23 @@ export const ROWS_IN_STEPS = new InjectionToken<boolean>('rows in steps', { prov
 export function rowsInSteps<T>(
   items: Signal<readonly T[]>,
   {
-    first = FIRST_ROWS,
+    first = signal(FIRST_ROWS),
     shown = signal(true),
     whole = signal(false),
-  }: { first?: number; shown?: Signal<boolean>; whole?: Signal<boolean> } = {},
+  }: { first?: Signal<number>; shown?: Signal<boolean>; whole?: Signal<boolean> } = {},
 ): Signal<readonly T[]> {
-  const built = signal(inject(ROWS_IN_STEPS) ? first : Infinity);
+  const steps = inject(ROWS_IN_STEPS);
+  const stepped = signal<number | undefined>(undefined);
+  const built = computed(() => (steps ? (stepped() ?? first()) : Infinity));
   effect((onCleanup) => {
     const limit = built();
     if (limit === Infinity) return;
     if (whole()) {
-      built.set(Infinity);
+      stepped.set(Infinity);
       return;
     }
     if (!shown() || items().length <= limit) return;
-    let step: ReturnType<typeof setTimeout> | undefined;
-    // A task after the next frame: the rows built so far are on the screen by then.
-    const frame = requestAnimationFrame(() => (step = setTimeout(() => built.set(limit + ROWS_PER_STEP))));
-    onCleanup(() => {
-      cancelAnimationFrame(frame);
-      clearTimeout(step);
-    });
+    onCleanup(afterNextPaint(() => stepped.set(limit + ROWS_PER_STEP)));
   });
   return computed(() => {
     const all = items();

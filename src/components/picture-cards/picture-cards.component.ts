@@ -19,6 +19,7 @@ import { SlideShowAccessDirective } from '../slide-show-access.directive';
 import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 import { cardKeys } from './card-keys';
 import { GRID, SLIDE } from './card-picture-sizes';
+import { afterNextPaint } from '../../platform/after-next-paint';
 
 /**
  * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time
@@ -57,6 +58,6 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
   protected firstPictureDone(): void {
     this.firstPictureShown.set(true);
     // Loaded once the picture has been painted, so that Swiper never competes with that paint.
-    requestAnimationFrame(() => setTimeout(() => void registerSwiperElement()));
+    afterNextPaint(() => void registerSwiperElement());
   }
 }

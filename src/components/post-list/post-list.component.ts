@@ -4,7 +4,7 @@ import type { ListLoader, ShownList } from '../../app/lists/list-loader';
 import type { Post } from '../../services/wire';
 import { ListStateComponent } from '../list-state/list-state.component';
 import { PostRowComponent } from '../post-row/post-row.component';
-import { rowsInSteps } from '../rows-in-steps';
+import { FIRST_ROWS, rowsInSteps } from '../rows-in-steps';
 
 /** A list of posts with its state: a list loader's, or any other source's. */
 export type ShownPosts = ShownList & Pick<ListLoader<Post>, 'items'>;
@@ -30,6 +30,11 @@ export class PostListComponent {
   /** Off: a row leaves the thumbnail out when its post has no `feature_url`. */
   readonly alwaysThumbnail = input(true, { transform: booleanAttribute });
   readonly opened = output<Post>();
+  /** The rows built with the list: none for a list that stands below the first screenful. */
+  readonly firstRows = input(FIRST_ROWS);
 
-  protected readonly rows = rowsInSteps(computed(() => this.list().items()));
+  protected readonly rows = rowsInSteps(
+    computed(() => this.list().items()),
+    { first: this.firstRows },
+  );
 }

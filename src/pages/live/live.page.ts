@@ -143,7 +143,7 @@ export class LivePage implements AfterViewInit {
   });
   /** The regional rows stand below the first screenful: built in steps after it, or all at once when a station must be scrolled to. */
   protected readonly regionalRowsBuilt = rowsInSteps(this.regionalRows, {
-    first: 0,
+    first: signal(0),
     shown: this.ready,
     whole: computed(() => this.markedStation() !== undefined),
   });

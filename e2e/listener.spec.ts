@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect, test } from '@playwright/test';
-import type { Settings } from '../src/settings-model';
 import {
   captureLockScreen,
   chooseInMenu,
@@ -15,9 +13,9 @@ import {
   tapAndSettle,
   tapToPresent,
   trackMedia,
+  settings,
 } from './support';
 
-const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const NATIONAL = settings.radio.national;
 /** The regional rows' order: plain code-unit order of their names. */
 const REGIONAL = settings.radio.regional.map((station) => station.key).sort();

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
-import type { Settings } from '../src/settings-model';
 import { setHidden, standInPlayer } from './app-and-frame';
 import {
   captureLockScreen,
@@ -13,9 +11,9 @@ import {
   press,
   rootPage,
   trackMedia,
+  settings,
 } from './support';
 
-const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const [STATION] = settings.radio.national;
 const PAUSE = '{"event":"command","func":"pauseVideo","args":""}';
 const PLAY = '{"event":"command","func":"playVideo","args":""}';

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
-import type { Settings } from '../src/settings-model';
 import {
   captureLog,
   chooseInMenu,
@@ -12,9 +10,9 @@ import {
   rootPage,
   stationRow,
   trackMedia,
+  settings,
 } from './support';
 
-const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const [FIRST, SECOND] = settings.radio.national;
 
 function live(page: Page) {

@@ -1,5 +1,5 @@
 import { type BrowserContext, type Locator, type Page, expect, test } from '@playwright/test';
-import { chooseInMenu, mediaStates, openApp, rootPage, tapAndSettle, tapToPresent, trackMedia } from './support';
+import { chooseInMenu, mediaStates, openApp, rootPage, tapAndSettle, tapToPresent, trackMedia, settings } from './support';
 
 /** Where the journeys' service serves the app: the web base of the local settings. */
 const WEB_BASE = 'http://127.0.0.1:8100/';
@@ -90,8 +90,10 @@ test.describe('sharing', () => {
   }) => {
     await stubShareSheet(page);
     await openApp(page, '/#/live');
-    // The last row, far below the screen's first view.
-    const row = page.locator('page-live ion-item.station.regional').last();
+    // The last row, far below the screen's first view, once every row is in.
+    const rows = page.locator('page-live ion-list.lineup ion-item.station.regional');
+    await expect(rows).toHaveCount(settings.radio.regional.length);
+    const row = rows.last();
     const station = (await row.locator('h3').innerText()).trim();
     await row.scrollIntoViewIfNeeded();
     await row.getByRole('button', { name: `Play ${station}`, exact: true }).click();

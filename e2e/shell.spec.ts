@@ -36,6 +36,29 @@ test.describe('the shell', () => {
     await expect(page.locator('ion-menu.side-menu ion-item')).toHaveText(['Home', 'ข่าวที่บันทึกไว้', ...CATEGORIES]);
   });
 
+  // No idle moment ever comes, so no screen's code is fetched ahead: each row's tap brings its own.
+  const earlyRows: [string, string][] = [
+    ['ข่าวบันเทิง', 'page-articles post-row'],
+    ['ข่าว', 'page-special .pane post-row'],
+    ['Live TV & Radio', 'page-live ion-item.station'],
+  ];
+  for (const [name, content] of earlyRows) {
+    test(`"${name}" tapped before the page was ever idle opens its screen with its content`, async ({ page }) => {
+      await page.addInitScript(() => {
+        window.requestIdleCallback = () => 0;
+      });
+      const scripts: string[] = [];
+      page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(request.url())));
+      await openApp(page);
+      await openMenu(page);
+      const before = scripts.length;
+      await page.locator('ion-menu.side-menu ion-item', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
+      await expect(page.locator(content).first()).toBeVisible();
+      // The screen's code came with the tap.
+      expect(scripts.length).toBeGreaterThan(before);
+    });
+  }
+
   const routes: [string, string, string][] = [
     ['ข่าวที่บันทึกไว้', 'PAGE-SAVED-ARTICLES', '#/saved'],
     ['Live TV & Radio', 'PAGE-LIVE', '#/live'],

@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { type Page, type Request, expect, test } from '@playwright/test';
-import type { Settings } from '../src/settings-model';
-import { expectPlaying, mediaStates, openApp, pageTurn, stationRow, streamClient, streamFault, trackMedia } from './support';
+import { expectPlaying, mediaStates, openApp, pageTurn, stationRow, streamClient, streamFault, trackMedia, settings } from './support';
 
-const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const RECONNECTING = 'กำลังเชื่อมต่อใหม่';
 /** Longer than the few seconds a live stream has buffered, so that each outage is heard. */
 const OUTAGE_SECONDS = 10;

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { type Page, expect, test } from '@playwright/test';
-import type { Settings } from '../src/settings-model';
 import { setHidden, standInPlayer } from './app-and-frame';
 import {
   captureLog,
@@ -13,9 +11,9 @@ import {
   stationControl,
   stationRow,
   trackMedia,
+  settings,
 } from './support';
 
-const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 const { national, regional } = settings.radio;
 // The lineup's regional keys in plain code-unit order: the five that begin with a leading vowel last.
 const REGIONAL_ORDER = [

@@ -6,13 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Page, expect, test } from '@playwright/test';
 import { type Config, Generator } from '@angular/service-worker/config';
-import type { Settings } from '../src/settings-model';
 import { serveFolder } from './static-server';
-import { openApp, rootPage } from './support';
+import { openApp, rootPage, settings } from './support';
 
 const BUILD = new URL('../www/', import.meta.url).pathname;
 const WORKER_CONFIG = JSON.parse(readFileSync(new URL('../src/ngsw-config.generated.json', import.meta.url), 'utf8')) as Config;
-const settings = JSON.parse(readFileSync(new URL('../src/settings.values.json', import.meta.url), 'utf8')) as Settings;
 
 // The worker is registered once the start has settled, and then fetches the whole app.
 const WORKER_MS = 45_000;

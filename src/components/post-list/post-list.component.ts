@@ -32,9 +32,11 @@ export class PostListComponent {
   readonly opened = output<Post>();
   /** The rows built with the list: none for a list that stands below the first screenful. */
   readonly firstRows = input(FIRST_ROWS);
+  /** The rest of the rows wait until this holds: until what stands above the list is in. */
+  readonly restAfter = input(true);
 
   protected readonly rows = rowsInSteps(
     computed(() => this.list().items()),
-    { first: this.firstRows },
+    { first: this.firstRows, shown: this.restAfter },
   );
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -47,6 +47,8 @@ export class SpecialPage implements OnInit {
     sectionTabs(this.title())?.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })),
   );
   protected readonly articles = listLoader<Post>();
+  /** The shown tab's screen is in. */
+  protected readonly tabShown = signal(false);
   protected readonly emptyText = 'ยังไม่มีข่าวในหมวดนี้';
 
   ngOnInit(): void {

@@ -10,6 +10,7 @@ export { fakeNetworkState, type FakeNetworkState } from './fake-network-state';
 export { fakeTarnProvider, type FakeTarnProvider } from './fake-tarn-provider';
 export { stubMediaElements, streamAttached } from './media-elements';
 export { memoryStorage, type MemoryStorage } from './memory-storage';
+export { nextPaint } from './next-paint';
 export { provideSettings } from './provide-settings';
 export { barePost, post, program } from './records';
 export { refresherOf } from './refresher';

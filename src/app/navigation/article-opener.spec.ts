@@ -9,6 +9,7 @@ import { ArticleOpener } from './article-opener';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';
+import { nextPaint } from '../../testing';
 
 const post = (id: string): Post => ({ _id: { $oid: id }, title: id });
 
@@ -40,14 +41,25 @@ describe('ArticleOpener', () => {
     opener = TestBed.inject(ArticleOpener);
   });
 
-  it('a second tap while the answer is on its way fetches and opens nothing', () => {
+  it('a second tap while the answer is on its way fetches and opens nothing', async () => {
     opener.open(post('a'), 'ข่าว', { overlay: true });
     opener.open(post('a'), 'ข่าว', { overlay: true });
     opener.open(post('b'), 'ข่าว');
     expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('a');
+    // "Loading" comes once the tap itself has been drawn.
+    expect(loading.show).not.toHaveBeenCalled();
+    await nextPaint();
     expect(loading.show).toHaveBeenCalledOnce();
     answers[0].next({ output: post('a') });
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: post('a'), category: 'ข่าว' });
+  });
+
+  it('an answer before the next frame opens the post without ever showing "Loading"', async () => {
+    opener.open(post('a'), 'ข่าว', { overlay: true });
+    answers[0].next({ output: post('a') });
+    await nextPaint();
+    expect(loading.show).not.toHaveBeenCalled();
+    expect(navigation.present).toHaveBeenCalledOnce();
   });
 
   it.each<[string, (answer: Subject<ResponseEnvelope<Post>>, asker: EnvironmentInjector) => void, number, number]>([

@@ -1,6 +1,7 @@
 import { type DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
+import { afterNextPaint } from '../../platform/after-next-paint';
 import { FailureToast } from '../lists/failure-toast';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
@@ -30,16 +31,20 @@ export class ArticleOpener {
     // The fetch is part of the opening: a tap while the answer is on its way opens nothing.
     const release = this.guard.claim();
     if (!release) return;
-    // Only the screens that cover themselves bring in the overlay.
+    // Only the screens that cover themselves bring in the overlay, once the tap itself is on the screen.
     const loading = options.overlay ? this.injector.get(LoadingOverlay) : undefined;
-    void loading?.show();
+    const cancelOverlay = loading ? afterNextPaint(() => void loading.show()) : undefined;
     const detail = this.tarn.getDetail(post._id.$oid);
-    (options.until ? detail.pipe(takeUntilDestroyed(options.until)) : detail).pipe(finalize(release)).subscribe({
+    const ended = () => {
+      cancelOverlay?.();
+      release();
+    };
+    (options.until ? detail.pipe(takeUntilDestroyed(options.until)) : detail).pipe(finalize(ended)).subscribe({
       next: (response) => {
         if (options.logAnswer) console.log(response);
         void loading?.dismiss();
         // Handed on at once to the details' own opening, which holds the guard until they stand.
-        release();
+        ended();
         void this.navigation.present('ArticleDetailsPage', { article: response.output, category });
       },
       error: (error: unknown) => {

@@ -13,6 +13,7 @@ import {
   fakeNavigation,
   fakeTarnProvider,
   firstSlideShown,
+  nextPaint,
   post,
   program,
   refresherOf,
@@ -293,6 +294,7 @@ describe('ArticlesPage', () => {
       await rows();
       (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
       expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
+      await nextPaint();
       expect(order).toEqual(['show']);
       detail.next({ output: post(2) });
       expect(order).toEqual(['show', 'dismiss', 'present']);
@@ -301,9 +303,12 @@ describe('ArticlesPage', () => {
 
     it('a failed detail request dismisses the overlay and is logged', async () => {
       const failure = new Error('gone');
-      tarn.getDetail.mockReturnValue(throwError(() => failure));
+      const detail = new Subject<ResponseEnvelope<Post>>();
+      tarn.getDetail.mockReturnValue(detail);
       const { page } = await render({ category: 'Lifestyle' });
       page.openArticle(post(1));
+      await nextPaint();
+      detail.error(failure);
       expect(order).toEqual(['show', 'dismiss']);
       expect(console.error).toHaveBeenCalledWith(failure);
       expect(navigation.present).not.toHaveBeenCalled();

@@ -18,6 +18,7 @@ import {
   post,
   provideSettings,
   refresherOf,
+  nextPaint,
 } from '../../testing';
 import { VideosPage } from './videos.page';
 
@@ -117,18 +118,22 @@ describe('VideosPage', () => {
   it.each([
     ['the card', 'ion-card'],
     ['the badge', '.badge'],
-  ])('a tap on %s shows "Loading", fetches the episode, logs it and presents it in the article details', async (_case, target) => {
-    const full = { ...EPISODES[0], cover_video_url: 'https://stream.example.test/vod/one.m3u8' };
-    const answer = { output: full };
-    tarn.getDetail.mockReturnValue(of(answer));
-    const fixture = await open();
-    (cards(fixture)[0].querySelector(target) ?? cards(fixture)[0]).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    expect(loading.show).toHaveBeenCalledOnce();
-    expect(tarn.getDetail).toHaveBeenCalledWith('p1');
-    expect(log).toHaveBeenCalledWith(answer);
-    expect(loading.dismiss).toHaveBeenCalledOnce();
-    expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Video' });
-  });
+  ])(
+    'a tap on %s fetches the episode, logs it and presents it in the article details, with no "Loading" for an answer at once',
+    async (_case, target) => {
+      const full = { ...EPISODES[0], cover_video_url: 'https://stream.example.test/vod/one.m3u8' };
+      const answer = { output: full };
+      tarn.getDetail.mockReturnValue(of(answer));
+      const fixture = await open();
+      (cards(fixture)[0].querySelector(target) ?? cards(fixture)[0]).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await nextPaint();
+      expect(loading.show).not.toHaveBeenCalled();
+      expect(tarn.getDetail).toHaveBeenCalledWith('p1');
+      expect(log).toHaveBeenCalledWith(answer);
+      expect(loading.dismiss).toHaveBeenCalledOnce();
+      expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: full, category: 'Video' });
+    },
+  );
 
   it('takes the overlay down when the episode cannot be fetched', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-/** The icons that the start screen draws. */
-export type IconName = 'menu' | 'search' | 'time-outline' | 'pause' | 'play';
+/** The icons that the start screen and the rows of long lists draw. */
+export type IconName = 'menu' | 'search' | 'time-outline' | 'pause' | 'play' | 'star' | 'star-outline';
 
 /**
- * An icon drawn in place, as ionicons draws it, without Ionic's icon element: the start screen's bar
- * and every card's clock would otherwise each be a component of Ionic's own with its own shadow
- * tree, and the start-up code would carry ionicons' code.
+ * An icon drawn in place, as ionicons draws it, without Ionic's icon element: the start screen's bar,
+ * every card's clock and every station row's controls would otherwise each be a component of Ionic's
+ * own with its own shadow tree, and the start-up code would carry ionicons' code.
  */
 @Component({
   selector: 'app-icon',
@@ -33,6 +33,19 @@ export type IconName = 'menu' | 'search' | 'time-outline' | 'pause' | 'play';
         @case ('pause') {
           <path
             d="M208 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16M352 432h-48a16 16 0 0 1-16-16V96a16 16 0 0 1 16-16h48a16 16 0 0 1 16 16v320a16 16 0 0 1-16 16"
+          />
+        }
+        @case ('star') {
+          <path
+            d="M394 480a16 16 0 0 1-9.39-3L256 383.76 127.39 477a16 16 0 0 1-24.55-18.08L153 310.35 23 221.2a16 16 0 0 1 9-29.2h160.38l48.4-148.95a16 16 0 0 1 30.44 0l48.4 149H480a16 16 0 0 1 9.05 29.2L359 310.35l50.13 148.53A16 16 0 0 1 394 480"
+          />
+        }
+        @case ('star-outline') {
+          <path
+            d="M480 208H308L256 48l-52 160H32l140 96-54 160 138-100 138 100-54-160Z"
+            fill="none"
+            stroke-linejoin="round"
+            stroke-width="32"
           />
         }
         @case ('play') {

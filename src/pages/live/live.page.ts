@@ -16,7 +16,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,9 +29,10 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { locationOutline, pause, play, star, starOutline } from 'ionicons/icons';
+import { locationOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
+import { IconComponent } from '../../components/icon/icon.component';
 import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
 import { rowsInSteps } from '../../components/rows-in-steps';
@@ -82,7 +82,7 @@ interface StationRow {
     IonItemDivider,
     IonThumbnail,
     IonLabel,
-    IonButton,
+    IconComponent,
     IonIcon,
     IonSpinner,
     SearchbarElement,
@@ -149,7 +149,7 @@ export class LivePage implements AfterViewInit {
   });
 
   constructor() {
-    addIcons({ play, pause, star, starOutline, locationOutline });
+    addIcons({ locationOutline });
     // The rows come with the channels' answer, maybe before the content's own scrolling is up.
     afterRenderEffect(() => {
       if (!this.ready() || !this.markedStation()) return;

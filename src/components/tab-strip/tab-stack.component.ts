@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, resource } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, resource } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { type LoadedScreen, loadScreen } from '../../app/navigation/screen-registry';
 import type { Tab } from './tab';
@@ -23,6 +23,8 @@ import type { Tab } from './tab';
 })
 export class TabStackComponent {
   readonly tab = input.required<Tab>();
+  /** Its screen is in: the first time, and after each change of its stack. */
+  readonly screenIn = output();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -37,6 +39,7 @@ export class TabStackComponent {
    * given before its content is drawn and keeps one given after.
    */
   protected screensShown(): void {
+    this.screenIn.emit();
     if (!this.host.parentElement?.closest('ion-content')) return;
     for (const content of this.host.querySelectorAll('ion-content')) content.setAttribute('role', 'none');
   }

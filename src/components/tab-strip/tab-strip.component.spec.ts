@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../testing';
 import type { Tab } from './tab';
 import { TabStripComponent } from './tab-strip.component';
@@ -14,11 +14,13 @@ import { TabStripComponent } from './tab-strip.component';
     indicatorColor="white"
     [selectedTab]="selected()"
     [scrollable]="scrolling()"
+    (screenIn)="screensIn.update((count) => count + 1)"
   />`,
 })
 class HostComponent {
   readonly selected = signal('0');
   readonly scrolling = signal(false);
+  readonly screensIn = signal(0);
   readonly tabs: Tab[] = [
     { title: 'ล่าสุด', root: 'AboutUsPage' },
     { title: 'Video', root: 'SettingsPage' },
@@ -89,6 +91,13 @@ describe('tab-strip', () => {
     panes.dispatchEvent(new Event('scrollend'));
     await settle(20);
     expect(reachable()).toEqual([true, false, false]);
+  });
+
+  it("tells when a tab's screen is in: once the first tab's is, and again for a tab first shown", async () => {
+    const { fixture, titles } = await render();
+    await vi.waitFor(() => expect(fixture.componentInstance.screensIn()).toBe(1));
+    titles()[1].click();
+    await vi.waitFor(() => expect(fixture.componentInstance.screensIn()).toBe(2));
   });
 
   it('keeps a built tab and its screen while the strip lives', async () => {

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, booleanAttribute, computed, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { SegmentButtonElement, SegmentContentElement, SegmentElement, SegmentViewElement } from '../ionic-elements';
 import { TextLanguagePipe } from '../text-language.pipe';
 import type { Tab } from './tab';
@@ -34,6 +43,8 @@ export class TabStripComponent {
   readonly selectedTab = input('0');
   /** On: titles keep their natural width and the strip scrolls; off: they share its width. */
   readonly scrollable = input(false, { transform: booleanAttribute });
+  /** A tab's screen is in. */
+  readonly screenIn = output();
 
   /** Ionic links a title to its pane by an id of the whole page, so each strip has its own. */
   protected readonly id = `tab-strip-${++strips}`;

@@ -4,7 +4,7 @@ import { afterNextPaint } from '../platform/after-next-paint';
 /** The rows that a phone's first screenful holds at most, built with the list. */
 export const FIRST_ROWS = 10;
 /** The rows added in each later task: a task stays short on a slow phone. */
-export const ROWS_PER_STEP = 10;
+export const ROWS_PER_STEP = 5;
 
 /** Off: every row comes with its list, as where nothing is drawn (unit tests reading whole lists). */
 export const ROWS_IN_STEPS = new InjectionToken<boolean>('rows in steps', { providedIn: 'root', factory: () => true });

@@ -22,6 +22,10 @@ import { SETTINGS } from '../../settings';
 /** At most this many featured programmes are fetched. */
 const MAX_PROGRAMMES = 15;
 
+/** A category's own list: its newest posts with any of its tags. */
+export const askForCategoryPosts = (tarn: TarnProvider, category: string, radioTags: readonly string[]) =>
+  tarn.getNewsIn(categoryTags(category, radioTags), 50);
+
 /** True, or the text "true" of an address; anything else is off. */
 function flag(value: unknown): boolean {
   return value === true || value === 'true';
@@ -83,7 +87,6 @@ export class ArticlesPage implements OnInit {
   getArticles(): void {
     const category = this.title();
     console.log(category);
-    const tags = categoryTags(category, this.radioTags);
     if (category === POPULAR_CATEGORY) {
       void this.articles.load(() => this.tarn.getNewsInSortView(['root'], 3, 50));
     } else if (this.contentType() === 'program') {
@@ -95,7 +98,7 @@ export class ArticlesPage implements OnInit {
         void this.articles.load(() => this.tarn.getInProgram(programId)).then(() => this.loading.dismiss());
       }
     } else {
-      void this.articles.load(() => this.tarn.getNewsIn(tags, 50));
+      void this.articles.load(() => askForCategoryPosts(this.tarn, category, this.radioTags));
     }
     void this.tops.load(() => this.programmes());
   }

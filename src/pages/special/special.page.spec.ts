@@ -95,6 +95,14 @@ describe('SpecialPage', () => {
     expect(contentOf(element)).toEqual(['app-list-refresher', 'div', 'h2: ข่าวทั้งหมด', 'app-post-list']);
   });
 
+  it("sends the first tab's list with its own at once, before the tab's screen is built to ask for it", async () => {
+    const sent: (readonly string[])[] = [];
+    tarn.getNewsIn.mockImplementation((tags) => (sent.push(tags), NEVER));
+    TestBed.createComponent(SpecialPage).componentRef.setInput('category', 'ข่าว');
+    TestBed.tick();
+    expect(sent).toEqual([['QTX'], [TITLES[0]]]);
+  });
+
   it.each<[string | undefined, string, string[]]>([
     [undefined, 'Business', ['TARN Digital']],
     ['', 'Business', ['TARN Digital']],

@@ -12,9 +12,12 @@ import { ListRefresherComponent } from '../../components/list-refresher/list-ref
 import { PostListComponent } from '../../components/post-list/post-list.component';
 import type { Tab } from '../../components/tab-strip/tab';
 import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
+import { RequestsSentAhead } from '../../services/requests-sent-ahead';
 import { TarnProvider } from '../../services/tarn-provider';
+import { askForCategoryPosts } from '../articles/articles.page';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
+import { whenIdle } from '../../platform/when-idle';
 
 /** The news section: a tab per sub-category over the section's own list. */
 @Component({
@@ -37,6 +40,7 @@ import { SETTINGS } from '../../settings';
 export class SpecialPage implements OnInit {
   private readonly articleOpener = inject(ArticleOpener);
   private readonly tarn = inject(TarnProvider);
+  private readonly sentAhead = inject(RequestsSentAhead);
   private readonly radioTags = inject(SETTINGS).radio.tags;
   private readonly destroyRef = inject(DestroyRef);
 
@@ -47,13 +51,16 @@ export class SpecialPage implements OnInit {
     sectionTabs(this.title())?.map((title) => ({ title, root: 'ArticlesPage', params: { noHeader: true, category: title } })),
   );
   protected readonly articles = listLoader<Post>();
-  /** The shown tab's screen is in. */
-  protected readonly tabShown = signal(false);
+  /** The own list's rows may come: the shown tab's screen is in, and has had the page to itself. */
+  protected readonly ownRowsDue = signal(false);
   protected readonly emptyText = 'ยังไม่มีข่าวในหมวดนี้';
 
   ngOnInit(): void {
     console.log(this.tabs());
     this.getArticles();
+    // The shown tab's list goes out now, while the tab's own stack is still being set up; its screen takes the answer.
+    const shown = this.tabs()?.[0];
+    if (shown) this.sentAhead.sendAhead(() => [askForCategoryPosts(this.tarn, shown.title, this.radioTags)]);
   }
 
   getArticles(): void {
@@ -61,6 +68,10 @@ export class SpecialPage implements OnInit {
     console.log(category);
     const tags = sectionTags(category, this.radioTags);
     void this.articles.load(() => this.tarn.getNewsIn(tags, 50));
+  }
+
+  protected tabScreenIn(): void {
+    whenIdle(() => this.ownRowsDue.set(true));
   }
 
   openArticle(post: Post): void {

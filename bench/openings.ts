@@ -100,17 +100,26 @@ async function openOnce(browser: Browser, opening: Opening) {
   return { ...figures, requests };
 }
 
-/** Each opening `runs` times, each in a new slow phone; `floorMs` is the floor page's first content in the same bench run. */
-export async function openScreens(browser: Browser, runs: number, floorMs: number) {
+/**
+ * Each opening `runs` times, each in a new slow phone, each run after a cold start of the floor page
+ * (`floor`, its first content), so that a ratio compares figures taken moments apart.
+ */
+export async function openScreens(browser: Browser, runs: number, floor: () => Promise<number>) {
   const results = [];
   for (const opening of OPENINGS) {
     const seen = [];
-    for (let i = 0; i < runs; i++) seen.push(await openOnce(browser, opening));
+    const floors = [];
+    for (let i = 0; i < runs; i++) {
+      floors.push(await floor());
+      seen.push(await openOnce(browser, opening));
+    }
     const ms = spread(seen.map((s) => s.ms));
+    const floorMs = spread(floors);
     results.push({
       name: opening.name,
       ms,
-      ratioToFloor: ratio(ms.median, floorMs),
+      floor: floorMs,
+      ratioToFloor: ratio(ms.median, floorMs.median),
       longestTask: spread(seen.map((s) => s.longestTask)),
       tapAnswered: spread(seen.map((s) => s.tapAnswered)),
       requests: summarise(seen[seen.length - 1].requests),

@@ -87,7 +87,7 @@ export function report(r: Results): void {
     ],
     ...r.openings.map((o): [string, string] => [
       `${o.name} (4x CPU, ×${o.ms.runs.length})`,
-      `${ms(o.ms)}, ratio to floor ${o.ratioToFloor}; longest task ${ms(o.longestTask)}; tap shown in ${ms(o.tapAnswered)}; ${o.requests.count} requests, sent twice: ${o.requests.duplicates} ${o.requests.repeated.join(', ')}`,
+      `${ms(o.ms)}, ratio to floor ${o.ratioToFloor} (floor ${o.floor.median} ms); longest task ${ms(o.longestTask)}; tap shown in ${ms(o.tapAnswered)}; ${o.requests.count} requests, sent twice: ${o.requests.duplicates} ${o.requests.repeated.join(', ')}`,
     ]),
     [`radio audible after "Play" (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.radioAudible)],
     [`live TV first frame after its card (4x CPU, ×${r.mediaStart.runs})`, ms(r.mediaStart.liveTvFirstFrame)],

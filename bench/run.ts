@@ -77,7 +77,11 @@ async function main(): Promise<void> {
         videoArticles: await openAndCloseVideoArticles(browser, 50),
         radio: await playStationsAndLeave(browser, 20),
       },
-      openings: await openScreens(browser, Math.min(RUNS, 5), floorStart.firstContent.median),
+      openings: await openScreens(
+        browser,
+        Math.min(RUNS, 5),
+        async () => (await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [])).start.firstContent,
+      ),
       mediaStart: await mediaStartTimes(browser, 5),
       outageRecovery: await outageRecovery(browser, Math.min(RUNS, 3)),
       ...(LIGHTHOUSE ? { lighthouse: { app: await lighthouse(APP), blank: await lighthouse(blankAddress) } } : {}),

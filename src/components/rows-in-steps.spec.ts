@@ -43,10 +43,10 @@ describe('rowsInSteps', () => {
 
   it('builds the first screenful with the list, then a few rows a task, each after a frame, in order, until all are in', () => {
     const { fixture, count, step } = render();
-    expect(count()).toBe(FIRST_ROWS);
-    expect(step()).toBe(FIRST_ROWS + ROWS_PER_STEP);
-    expect(step()).toBe(FIRST_ROWS + 2 * ROWS_PER_STEP);
-    expect(step()).toBe(35);
+    const counts = [count()];
+    while (counts.at(-1)! < 35 && counts.length < 20) counts.push(step());
+    const steps = Math.ceil((35 - FIRST_ROWS) / ROWS_PER_STEP);
+    expect(counts).toEqual([...Array.from({ length: steps }, (_, n) => FIRST_ROWS + n * ROWS_PER_STEP), 35]);
     expect(step()).toBe(35);
     const shown = [...fixture.nativeElement.querySelectorAll('p')].map((p: Element) => Number(p.textContent));
     expect(shown).toEqual(numbers(35));

@@ -8,6 +8,15 @@ import { type ScreenName, lazyScreens, screenNamed } from './screen-registry';
 /** The screens opened most right after the start, whose code comes first. */
 const FIRST: ScreenName[] = ['ArticleDetailsPage', 'ArticlesPage', 'SpecialPage', 'LivePage', 'SearchPage'];
 
+/** Runs a piece of work whose failure is only logged. */
+async function logged(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.error(error);
+  }
+}
+
 /**
  * The code of every screen and overlay, fetched and evaluated ahead of its first opening so that no
  * tap waits for a chunk: after the start screen's content, one piece per idle moment of the page.
@@ -28,13 +37,7 @@ export class CodeAhead {
     ];
     const next = (): void => {
       const step = steps.shift();
-      if (step)
-        whenIdle(
-          () =>
-            void step()
-              .catch((error: unknown) => console.error(error))
-              .finally(next),
-        );
+      if (step) whenIdle(() => void logged(step).then(next));
     };
     void this.sentAhead.answered().then(next);
   }
@@ -42,11 +45,6 @@ export class CodeAhead {
   /** A screen's code now, as a tap on what opens it is starting; already fetched, this costs nothing. */
   screen(name: ScreenName): Promise<void> {
     // A chunk that cannot be had now is logged; the opening asks again and says so.
-    return screenNamed(name)
-      .load()
-      .then(
-        () => undefined,
-        (error: unknown) => console.error(error),
-      );
+    return logged(() => screenNamed(name).load());
   }
 }

@@ -8,7 +8,7 @@ import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { settings } from '../../settings';
 import { PhoneStorage } from '../../platform/phone-storage';
-import { fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, post, settle, useTimeZone } from '../../testing';
+import { fakeLoadingOverlay, fakeNavigation, fakeTarnProvider, nextPaint, post, settle, useTimeZone } from '../../testing';
 import { LatestNewsComponent } from './latest-news.component';
 
 describe('LatestNewsComponent', () => {
@@ -111,6 +111,7 @@ describe('LatestNewsComponent', () => {
     (element.querySelectorAll('.card')[1] as HTMLElement).click();
     expect(console.log).toHaveBeenCalledWith('goto dtail');
     expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
+    await nextPaint();
     expect(order).toEqual(['show']);
     const full = { ...post(2), body: '<p>all</p>' };
     detail.next({ output: full });
@@ -120,9 +121,12 @@ describe('LatestNewsComponent', () => {
 
   it('a failed detail request dismisses the overlay and is logged', async () => {
     const failure = new Error('gone');
-    tarn.getDetail.mockReturnValue(throwError(() => failure));
+    const detail = new Subject<ResponseEnvelope<Post>>();
+    tarn.getDetail.mockReturnValue(detail);
     const { element } = await render(of({ output: [post(1)] }));
     (element.querySelector('.card') as HTMLElement).click();
+    await nextPaint();
+    detail.error(failure);
     expect(order).toEqual(['show', 'dismiss']);
     expect(console.error).toHaveBeenCalledWith(failure);
     expect(navigation.present).not.toHaveBeenCalled();

@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { FIRST_ROWS, ROWS_IN_STEPS, ROWS_PER_STEP, rowsInSteps } from './rows-in-steps';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, n) => n);
+/** Long enough for several steps. */
+const TOTAL = 2 * ROWS_PER_STEP + FIRST_ROWS + 3;
 
 @Component({
   selector: 'app-stepped-rows',
@@ -12,7 +14,7 @@ const numbers = (count: number) => Array.from({ length: count }, (_, n) => n);
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class SteppedRowsComponent {
-  readonly items = signal(numbers(35));
+  readonly items = signal(numbers(TOTAL));
   readonly shown = signal(true);
   readonly whole = signal(false);
   readonly rows = rowsInSteps(this.items, { shown: this.shown, whole: this.whole });
@@ -44,12 +46,12 @@ describe('rowsInSteps', () => {
   it('builds the first screenful with the list, then a few rows a task, each after a frame, in order, until all are in', () => {
     const { fixture, count, step } = render();
     const counts = [count()];
-    while (counts.at(-1)! < 35 && counts.length < 20) counts.push(step());
-    const steps = Math.ceil((35 - FIRST_ROWS) / ROWS_PER_STEP);
-    expect(counts).toEqual([...Array.from({ length: steps }, (_, n) => FIRST_ROWS + n * ROWS_PER_STEP), 35]);
-    expect(step()).toBe(35);
+    while (counts.at(-1)! < TOTAL && counts.length < 20) counts.push(step());
+    const steps = Math.ceil((TOTAL - FIRST_ROWS) / ROWS_PER_STEP);
+    expect(counts).toEqual([...Array.from({ length: steps }, (_, n) => FIRST_ROWS + n * ROWS_PER_STEP), TOTAL]);
+    expect(step()).toBe(TOTAL);
     const shown = [...fixture.nativeElement.querySelectorAll('p')].map((p: Element) => Number(p.textContent));
-    expect(shown).toEqual(numbers(35));
+    expect(shown).toEqual(numbers(TOTAL));
   });
 
   it('waits until its list is on the screen, and gives every row at once when asked', () => {
@@ -60,14 +62,14 @@ describe('rowsInSteps', () => {
     fixture.componentInstance.shown.set(true);
     expect(step()).toBe(FIRST_ROWS + ROWS_PER_STEP);
     fixture.componentInstance.whole.set(true);
-    expect(count()).toBe(35);
+    expect(count()).toBe(TOTAL);
   });
 
   it('a list that shrinks and grows again shows what it holds, and grows in steps', () => {
     const { fixture, count, step } = render();
     fixture.componentInstance.items.set(numbers(4));
     expect(count()).toBe(4);
-    fixture.componentInstance.items.set(numbers(35));
+    fixture.componentInstance.items.set(numbers(TOTAL));
     expect(count()).toBe(FIRST_ROWS);
     expect(step()).toBe(FIRST_ROWS + ROWS_PER_STEP);
   });

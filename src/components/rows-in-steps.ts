@@ -3,15 +3,18 @@ import { afterNextPaint } from '../platform/after-next-paint';
 
 /** The rows that a phone's first screenful holds at most, built with the list. */
 export const FIRST_ROWS = 10;
-/** The rows added in each later task: a task stays short on a slow phone. */
-export const ROWS_PER_STEP = 5;
+/**
+ * The rows added in each later task: the rest of a list of fifty in one, so that a list grows once
+ * more rather than in every frame (a pane whose list kept growing sent the tab strip's glide back).
+ */
+export const ROWS_PER_STEP = 40;
 
 /** Off: every row comes with its list, as where nothing is drawn (unit tests reading whole lists). */
 export const ROWS_IN_STEPS = new InjectionToken<boolean>('rows in steps', { providedIn: 'root', factory: () => true });
 
 /**
- * A long list's rows in steps: the first screenful with the list, then the rest a few at a time, each
- * step in a task of its own after the screen has been drawn, so that the first rows show before the
+ * A long list's rows in steps: the first screenful with the list, then the rest, each step in a task
+ * of its own after the screen has been drawn, so that the first rows show before the
  * ones below them are built. `first`: the rows built with the list (none for a list below the first
  * screenful); `shown`: the steps wait until the list is on the screen; with `whole` true, every row
  * comes at once. Made in a component's injection context; its steps end with it.

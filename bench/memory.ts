@@ -69,8 +69,7 @@ export async function playStationsAndLeave(browser: Browser, stations: number) {
   const rounds = [];
   for (let round = 0; round < 2; round++) {
     await openMenuItem(page, 'Live TV & Radio');
-    const plays = page.locator('page-live ion-button', { hasText: 'Play' });
-    await plays.first().waitFor();
+    await page.locator('page-live .play-button').first().waitFor();
     // The rows of the lineup, not the ones the screen shows again among the recent stations.
     const rows = page.locator('page-live ion-list.lineup ion-item.station');
     for (let i = 0; i < stations; i++) {

@@ -32,7 +32,7 @@ describe('CodeAhead', () => {
     await new Promise((settle) => setTimeout(settle));
   };
 
-  it('after the start screen is answered, fetches one piece per idle moment: the overlays, the likeliest screens first, then every other', async () => {
+  it('once the start screen is answered and its pictures are in, fetches one piece per idle moment: the overlays, the likeliest screens first, then every other', async () => {
     const loads = lazyScreens().map((name) =>
       vi.spyOn(screenNamed(name), 'load').mockImplementation(async () => (done.push(name), class {})),
     );
@@ -41,6 +41,9 @@ describe('CodeAhead', () => {
     expect(idle).toHaveLength(0);
     answered();
     await new Promise((settle) => setTimeout(settle));
+    expect(idle).toHaveLength(0);
+    // Then the start screen's pictures: no request of the page has ended for a moment.
+    await new Promise((settle) => setTimeout(settle, 400));
     await idleMoment();
     expect(done).toEqual(['loading']);
     // A piece that cannot be had is logged, and the next one still comes.

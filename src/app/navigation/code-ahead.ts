@@ -1,9 +1,13 @@
 import { Injectable, inject } from '@angular/core';
+import { type StartSettledTiming, startSettled } from '../../platform/app-worker';
 import { whenIdle } from '../../platform/when-idle';
 import { RequestsSentAhead } from '../../services/requests-sent-ahead';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 import { type ScreenName, lazyScreens, screenNamed } from './screen-registry';
+
+/** The start screen's pictures are in once no request of the page has ended for this long. */
+const AFTER_FIRST_CONTENT: StartSettledTiming = { quietMs: 300, latestMs: 10_000 };
 
 /** The screens opened most right after the start, whose code comes first. */
 const FIRST: ScreenName[] = ['ArticleDetailsPage', 'ArticlesPage', 'SpecialPage', 'LivePage', 'SearchPage'];
@@ -27,7 +31,7 @@ export class CodeAhead {
   private readonly loading = inject(LoadingOverlay);
   private readonly sentAhead = inject(RequestsSentAhead);
 
-  /** Once the start screen's own requests have their answers. */
+  /** Once the start screen's content is in. */
   start(): void {
     const later = lazyScreens().filter((name) => !FIRST.includes(name));
     const steps: (() => Promise<unknown>)[] = [
@@ -39,7 +43,8 @@ export class CodeAhead {
       const step = steps.shift();
       if (step) whenIdle(() => void logged(step).then(next));
     };
-    void this.sentAhead.answered().then(next);
+    // After the start screen's content: its answers are in, and then its pictures (no request of the page has ended for a moment).
+    void this.sentAhead.answered().then(() => startSettled(AFTER_FIRST_CONTENT).subscribe(next));
   }
 
   /** A screen's code now, as a tap on what opens it is starting; already fetched, this costs nothing. */

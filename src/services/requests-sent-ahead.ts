@@ -10,7 +10,8 @@ import { type Observable, ReplaySubject } from 'rxjs';
 export class RequestsSentAhead {
   private sendingAhead = false;
   private readonly kept = new Map<string, Observable<unknown>>();
-  private readonly answering: Promise<void>[] = [];
+  /** The requests sent ahead that have neither answered nor failed yet. */
+  private readonly answering = new Set<Promise<void>>();
 
   /** Sends the requests that `send` makes at once, keeping each answer for the first screen that asks. */
   sendAhead(send: () => Observable<unknown>[]): void {
@@ -18,7 +19,9 @@ export class RequestsSentAhead {
     try {
       for (const request of send()) {
         // A failure reaches the screen that takes the answer, which reports it.
-        this.answering.push(new Promise((settle) => request.subscribe({ complete: settle, error: () => settle() })));
+        const answering = new Promise<void>((settle) => request.subscribe({ complete: settle, error: () => settle() }));
+        this.answering.add(answering);
+        void answering.then(() => this.answering.delete(answering));
       }
     } finally {
       this.sendingAhead = false;
@@ -27,7 +30,7 @@ export class RequestsSentAhead {
 
   /** Settles once every request sent so far has its answer or its failure: at once when none was sent. */
   async answered(): Promise<void> {
-    await Promise.all(this.answering);
+    await Promise.all([...this.answering]);
   }
 
   /** The answer to the request that `key` names (its method, address and body): one kept from the start, or else `send()`. */

@@ -44,7 +44,7 @@ test.describe('pictures', () => {
   test('a post without a picture shows the placeholder in its row and in its details', async ({ page }) => {
     const rows = (await openProgrammes(page)).locator('post-row');
     const bare = rows.filter({ hasText: BARE_POST }).first();
-    const thumbnail = bare.locator('ion-thumbnail img');
+    const thumbnail = bare.locator('.thumbnail img');
     await expect(thumbnail).toHaveAttribute('src', PLACEHOLDER);
     await expectDecoded(thumbnail);
     if (isTablet(test.info())) {

@@ -76,7 +76,7 @@ export const SCREEN_STATES: ScreenState[] = [
     },
   },
   { name: 'categories', reach: (page) => opened(page, '/#/category', 'ion-card') },
-  { name: 'popular news', reach: (page) => opened(page, '/#/popular-news', '.entry ion-item') },
+  { name: 'popular news', reach: (page) => opened(page, '/#/popular-news', '.entry') },
   { name: 'settings', reach: (page) => opened(page, '/#/settings', 'ion-card') },
   { name: 'contact us', reach: (page) => opened(page, '/#/contact-us', 'ion-textarea') },
   { name: 'about us', reach: (page) => opened(page, '/#/about-us', 'p') },

@@ -72,7 +72,7 @@ test.describe('search', () => {
     await bar.fill('รายงานพิเศษจากผู้สื่อข่าว');
     const row = rows.filter({ hasText: 'รายงานพิเศษจากผู้สื่อข่าว | Latest from the agency' }).first();
     await expect(row).toBeVisible();
-    await expect(row.locator('ion-thumbnail')).toHaveCount(0);
+    await expect(row.locator('.thumbnail')).toHaveCount(0);
     const shown = await rows.count();
     // The screen logs each text that the bar hands it, blank or not.
     for (const text of ['   ', '']) {
@@ -254,7 +254,7 @@ test.describe('screens opened by their addresses', () => {
     await expect(screen.locator('header-one .menu-button')).toBeVisible();
     const lists = screen.locator('ion-list');
     await expect(lists).toHaveCount(10);
-    await expect(lists.first().locator('ion-thumbnail img')).toHaveAttribute('src', 'assets/imgs/1.jpg');
+    await expect(lists.first().locator('.thumbnail img')).toHaveAttribute('src', 'assets/imgs/1.jpg');
     await expect(lists.first().locator('.date')).toHaveJSProperty('textContent', '  \u00A0 Feb 1, 2018');
     const title = (await lists.nth(1).locator('.title').textContent()) ?? '';
     const sent = captureRequests(page);

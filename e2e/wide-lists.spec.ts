@@ -57,7 +57,7 @@ function expectAcross(text: Box, card: Box): void {
 }
 
 async function expectPictureOverTitle(card: Locator): Promise<void> {
-  const [box, picture, title] = await Promise.all([card, card.locator('ion-thumbnail'), card.locator('.title')].map(boxOf));
+  const [box, picture, title] = await Promise.all([card, card.locator('.thumbnail'), card.locator('.title')].map(boxOf));
   expect(Math.abs(picture.width - box.width)).toBeLessThanOrEqual(1);
   expect(Math.abs(picture.height - (picture.width * 540) / 800)).toBeLessThanOrEqual(1);
   expect(picture.y + picture.height).toBeLessThanOrEqual(title.y);
@@ -80,7 +80,7 @@ test.describe('a list of posts', () => {
           expect(below.x).toBe(above.x);
           expect(below.y).toBeGreaterThanOrEqual(above.y + above.height - 1);
         }
-        const [picture, title] = await Promise.all([cards.first().locator('ion-thumbnail'), cards.first().locator('.title')].map(boxOf));
+        const [picture, title] = await Promise.all([cards.first().locator('.thumbnail'), cards.first().locator('.title')].map(boxOf));
         expect({ width: Math.round(picture.width), height: Math.round(picture.height) }).toEqual({ width: 150, height: 100 });
         expect(picture.x + picture.width).toBeLessThanOrEqual(title.x);
         return;
@@ -106,7 +106,7 @@ test.describe('a list of posts', () => {
     test.skip(columnsOf(info) === 1, 'a phone shows a row without a picture as it always has');
     const cards = (await search(page, SEARCH_WITH_BARE_POST)).locator('post-row');
     await expect(cards).toHaveCount(4);
-    const bare = cards.filter({ hasNot: page.locator('ion-thumbnail') });
+    const bare = cards.filter({ hasNot: page.locator('.thumbnail') });
     await expect(bare).toHaveCount(1);
     const [card, title, date] = await Promise.all([bare, bare.locator('.title'), bare.locator('.date')].map(boxOf));
     expect(title.y).toBeGreaterThan(card.y);

@@ -95,13 +95,13 @@ describe('PostListComponent', () => {
     const posts = [post(1), post(2, { feature_url: '' }), post(3, { feature_url: undefined })];
     const { element, titles } = await render(of({ output: posts }), (host) => host.alwaysThumbnail.set(always));
     await titles();
-    expect([...element.querySelectorAll('post-row')].map((row) => row.querySelector('ion-thumbnail') !== null)).toEqual(thumbnails);
+    expect([...element.querySelectorAll('post-row')].map((row) => row.querySelector('.thumbnail') !== null)).toEqual(thumbnails);
   });
 
   it('a tap on a row hands its post on', async () => {
     const { element, host, titles } = await render(of({ output: [post(1), post(2)] }));
     await titles();
-    (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
+    (element.querySelectorAll('post-row button')[1] as HTMLElement).click();
     expect(host.opened).toEqual([post(2)]);
   });
 

@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
 import type { Post } from '../../services/wire';
 import { IconComponent } from '../icon/icon.component';
@@ -10,13 +7,18 @@ import { DATE_GAP } from '../short-date';
 import { ShortDatePipe } from '../short-date.pipe';
 import { TextLanguagePipe } from '../text-language.pipe';
 
-/** The row of every list of posts: thumbnail, wrapping title, clock and short date. A tap opens the post. */
+/**
+ * The row of every list of posts: thumbnail, wrapping title, clock and short date. A tap opens the post.
+ * A plain button: a list builds up to fifty of them at once, and one of Ionic's items costs several times as much.
+ */
 @Component({
   selector: 'post-row',
-  imports: [TextLanguagePipe, IonItem, IonThumbnail, IonLabel, IconComponent, ImageAddressPipe, PictureDirective, ShortDatePipe],
+  imports: [TextLanguagePipe, IconComponent, ImageAddressPipe, PictureDirective, ShortDatePipe],
   templateUrl: './post-row.component.html',
   styleUrl: './post-row.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Its list is a list of rows to assistive technology, as Ionic's lists are.
+  host: { role: 'listitem' },
 })
 export class PostRowComponent {
   readonly post = input.required<Post>();

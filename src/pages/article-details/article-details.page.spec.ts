@@ -173,7 +173,7 @@ describe('ArticleDetailsPage', () => {
     });
     const { element, fixture } = await render(shownPost());
     await fixture.whenStable();
-    (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
+    (element.querySelectorAll('post-row button')[1] as HTMLElement).click();
     expect(order).toEqual(['dismiss', 'getDetail']);
     expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
     // The closed screen goes before the answer comes.

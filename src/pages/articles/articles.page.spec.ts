@@ -292,7 +292,7 @@ describe('ArticlesPage', () => {
       tarn.getDetail.mockReturnValue(detail);
       const { element, rows } = await render({ category: 'Lifestyle' });
       await rows();
-      (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
+      (element.querySelectorAll('post-row button')[1] as HTMLElement).click();
       expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
       await nextPaint();
       expect(order).toEqual(['show']);

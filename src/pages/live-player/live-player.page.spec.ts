@@ -114,7 +114,7 @@ describe('LivePlayerPage', () => {
     const full = { ...POSTS[1], body: '<p>Body</p>' };
     tarn.getDetail.mockReturnValue(of({ output: full }));
     const fixture = await open('TARN HD');
-    (fixture.nativeElement.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
+    (fixture.nativeElement.querySelectorAll('post-row button')[1] as HTMLElement).click();
     expect(tarn.getDetail).toHaveBeenCalledWith('p2');
     expect(navigation.present).toHaveBeenCalledWith('ArticleDetailsPage', { article: full, category: 'TARN HD' });
     expect(HTMLMediaElement.prototype.pause).not.toHaveBeenCalled();

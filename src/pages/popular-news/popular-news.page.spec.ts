@@ -33,7 +33,7 @@ describe('PopularNewsPage', () => {
     expect(element.querySelector('ion-header header-one ion-title')?.textContent?.trim()).toBe('ยอดนิยม');
     expect(element.querySelector('ion-header header-one .menu-button')).not.toBeNull();
     expect(lists()).toHaveLength(catalogue.Articles.length);
-    expect(lists().every((list) => list.getAttribute('lines') === 'none' && list.querySelectorAll('ion-item').length === 1)).toBe(true);
+    expect(lists().every((list) => list.getAttribute('lines') === 'none' && list.querySelectorAll('.row').length === 1)).toBe(true);
     expect(lists().map((list) => list.querySelector('.title')?.textContent)).toEqual(catalogue.Articles.map((a) => a.Title));
     expect(dataProvider.getArticles).toHaveBeenCalledTimes(1);
   });
@@ -55,9 +55,9 @@ describe('PopularNewsPage', () => {
     const withoutImage = { ...catalogue.Articles[1], Image: '' };
     dataProvider.getArticles.mockReturnValueOnce(of([catalogue.Articles[0], withoutImage]));
     const { lists } = await render();
-    expect(lists()[0].querySelector('ion-thumbnail img')?.getAttribute('src')).toBe(catalogue.Articles[0].Image);
-    expect(lists()[1].querySelector('ion-thumbnail')).not.toBeNull();
-    expect(lists()[1].querySelector('ion-thumbnail img')).toBeNull();
+    expect(lists()[0].querySelector('.thumbnail img')?.getAttribute('src')).toBe(catalogue.Articles[0].Image);
+    expect(lists()[1].querySelector('.thumbnail')).not.toBeNull();
+    expect(lists()[1].querySelector('.thumbnail img')).toBeNull();
     expect(lists()[1].querySelector('.title')?.textContent).toBe(withoutImage.Title);
   });
 
@@ -73,7 +73,7 @@ describe('PopularNewsPage', () => {
 
   it('a tap presents the details at once with the entry itself and "Business"', async () => {
     const { lists } = await render();
-    lists()[2].querySelector('ion-item')?.click();
+    lists()[2].querySelector<HTMLElement>('.row')?.click();
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', {
       article: catalogue.Articles[2],
       category: 'Business',

@@ -3,10 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { DEFAULT_CATEGORY } from '../../app/categories/categories';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
@@ -21,18 +18,7 @@ import { TextLanguagePipe } from '../../components/text-language.pipe';
  */
 @Component({
   selector: 'page-popular-news',
-  imports: [
-    TextLanguagePipe,
-    IonHeader,
-    HeaderOneComponent,
-    IonContent,
-    KeepsReadingPlaceDirective,
-    IonList,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IconComponent,
-  ],
+  imports: [TextLanguagePipe, IonHeader, HeaderOneComponent, IonContent, IonList, KeepsReadingPlaceDirective, IconComponent],
   templateUrl: './popular-news.page.html',
   styleUrl: './popular-news.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -48,7 +48,7 @@ describe('SavedArticlesPage', () => {
     expect(rows().map((row) => row.querySelector('.title')?.textContent?.trim())).toEqual(['Post 2', 'Post 1']);
     expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe(`${settings.currentImageBase}/news/p2-800x540x1.jpg`);
 
-    rows()[1].querySelector<HTMLElement>('ion-item')?.click();
+    rows()[1].querySelector<HTMLElement>('button')?.click();
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: older.post, category: 'ข่าว' });
     expect(Object.values(tarn).every((operation) => operation.mock.calls.length === 0)).toBe(true);
   });

@@ -113,7 +113,7 @@ describe('SearchPage', () => {
     });
     expect(await shown()).toEqual(['With picture', 'Empty picture', 'No picture']);
     const rows = [...element.querySelectorAll('post-row')];
-    expect(rows.map((row) => row.querySelector('ion-thumbnail') !== null)).toEqual([true, false, false]);
+    expect(rows.map((row) => row.querySelector('.thumbnail') !== null)).toEqual([true, false, false]);
     expect(rows[0].querySelector('.date')?.textContent?.trimEnd()).toBe(' \u00A0 2/4/18');
     expect(element.querySelector('ion-list')?.getAttribute('lines')).toBe('none');
   });
@@ -239,7 +239,7 @@ describe('SearchPage', () => {
     page.getItems(typed('news'));
     searches[0].answer.next({ output: [post(1, { title: 'First' }), post(2, { title: 'Second' })] });
     await fixture.whenStable();
-    (element.querySelectorAll('post-row ion-item')[1] as HTMLElement).click();
+    (element.querySelectorAll('post-row button')[1] as HTMLElement).click();
     expect(order).toEqual(['dismiss', 'getDetail']);
     expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p2');
     expect(navigation.present).not.toHaveBeenCalled();

@@ -134,7 +134,7 @@ describe('SpecialPage', () => {
     tarn.getDetail.mockReturnValue(of({ output: post(1) }));
     const { element, rows } = await render('Business');
     await rows();
-    (element.querySelector('post-row ion-item') as HTMLElement).click();
+    (element.querySelector('post-row button') as HTMLElement).click();
     expect(tarn.getDetail).toHaveBeenCalledExactlyOnceWith('p1');
     expect(loading.show).not.toHaveBeenCalled();
     expect(navigation.present).toHaveBeenCalledExactlyOnceWith('ArticleDetailsPage', { article: post(1), category: 'Business' });

@@ -17,11 +17,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { HideBrokenPicturesDirective } from '../../components/hide-broken-pictures.directive';
 import { Navigation } from '../../app/navigation/navigation';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
@@ -57,8 +55,6 @@ import { TrustedHtmlPipe } from '../../addresses/trusted-html.pipe';
     HlsPlayerComponent,
     IonList,
     IonListHeader,
-    IonItem,
-    IonThumbnail,
     IonLabel,
     HideBrokenPicturesDirective,
   ],

@@ -323,6 +323,8 @@ test.describe('the news section', () => {
       await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
       const rows = pane(index).locator('post-row');
       await expect(rows.first()).toBeInViewport();
+      // The tab's screen takes taps once the panes have come to rest.
+      await expect(pane(index).locator('tab-stack')).not.toHaveAttribute('inert');
       expect(await rows.count(), title).toBeGreaterThan(0);
     }
     await pane(NEWS_TABS.length - 1)

@@ -9,6 +9,7 @@ import { Subject, type Subscription, combineLatest, take } from 'rxjs';
 import { MenuRowsComponent } from './menu-rows.component';
 import { Navigation } from './navigation/navigation';
 import { SideMenu } from './side-menu';
+import { afterNextPaint } from '../platform/after-next-paint';
 import { focusMenuButton, focusScreen, screenOnTop } from './side-menu-focus';
 
 /**
@@ -53,11 +54,18 @@ export class SideMenuComponent implements AfterViewInit {
   /** A chosen row's screen, awaited; one that failed to open is given up at the next visit to the menu. */
   private landing?: Subscription;
   private readonly closes = new Subject<void>();
+  /** A chosen row's screen stands and takes focus, in place of the Menu button. */
+  private screenFocused = false;
+  private cancelFocus = () => {};
 
   readonly home = output();
   readonly saved = output();
   /** The name of the category chosen. */
   readonly category = output<string>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.cancelFocus());
+  }
 
   ngAfterViewInit(): void {
     this.sideMenu.ready();
@@ -66,22 +74,29 @@ export class SideMenuComponent implements AfterViewInit {
   protected opening(): void {
     this.open = true;
     this.landing?.unsubscribe();
+    this.cancelFocus();
+    this.screenFocused = false;
   }
 
   /** Focus never stays on the page's body: on the Menu button, until a chosen row's screen stands. */
   protected closed(): void {
     if (!this.open) return;
     this.open = false;
-    focusMenuButton(this.rootScreen());
     this.closes.next();
+    if (!this.screenFocused) focusMenuButton(this.rootScreen());
   }
 
   protected chosen(): void {
     this.landing?.unsubscribe();
     // The screen is built while the menu slides away: whichever ends last hands focus to it.
+    this.screenFocused = false;
     this.landing = combineLatest([this.navigation.opened.pipe(take(1)), this.closes.pipe(take(1))])
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([opened]) => focusScreen(opened.modal ?? this.rootScreen()));
+      .subscribe(([opened]) => {
+        this.screenFocused = true;
+        // After the screen's first frame, which works out its styles anyway: finding its heading needs them.
+        this.cancelFocus = afterNextPaint(() => focusScreen(opened.modal ?? this.rootScreen()));
+      });
   }
 
   private rootScreen(): HTMLElement | undefined {

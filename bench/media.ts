@@ -45,7 +45,7 @@ export async function mediaStartTimes(browser: Browser, runs: number) {
   const tv: number[] = [];
   for (let i = 0; i < runs; i++) {
     for (const [times, control, kind] of [
-      [radio, 'page-live ion-item.station .play-button', 'AUDIO'],
+      [radio, 'page-live .station .play-button', 'AUDIO'],
       [tv, 'page-live ion-card.channel', 'VIDEO'],
     ] as const) {
       const { context, page } = await slowPhone(browser);

@@ -71,7 +71,7 @@ export async function playStationsAndLeave(browser: Browser, stations: number) {
     await openMenuItem(page, 'Live TV & Radio');
     await page.locator('page-live .play-button').first().waitFor();
     // The rows of the lineup, not the ones the screen shows again among the recent stations.
-    const rows = page.locator('page-live ion-list.lineup ion-item.station');
+    const rows = page.locator('page-live ion-list.lineup .station');
     for (let i = 0; i < stations; i++) {
       await rows.nth(i).locator('.play-button').click();
       await rows.nth(i).locator('.pause-button').waitFor();

@@ -29,7 +29,7 @@ const OPENINGS: Opening[] = [
   {
     name: 'live screen from the menu',
     tap: (page) => openMenuItem(page, 'Live TV & Radio'),
-    content: 'page-live .national-stations ion-item',
+    content: 'page-live .national-stations .station',
     picture: 'page-live .channel img',
   },
   {

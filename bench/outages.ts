@@ -86,7 +86,7 @@ export async function outageRecovery(browser: Browser, runs: number) {
   const figures = { radio: { first: [] as number[], last: [] as number[] }, tv: { first: [] as number[], last: [] as number[] } };
   for (let i = 0; i < runs; i++) {
     for (const [name, control, kind] of [
-      ['radio', 'page-live ion-item.station .play-button', 'AUDIO'],
+      ['radio', 'page-live .station .play-button', 'AUDIO'],
       ['tv', 'page-live ion-card.channel', 'VIDEO'],
     ] as const) {
       const times = await oneStream(browser, control, kind);

@@ -90,7 +90,7 @@ test('the regional radio is a level-2 heading above the regional stations', asyn
   await SCREEN_STATES.find((state) => state.name === 'live screen')?.reach(page);
   const heading = page.getByRole('heading', { level: 2, name: 'วิทยุส่วนภูมิภาค', exact: true });
   await expect(heading).toBeVisible();
-  const firstRow = page.locator('page-live ion-list.regional-stations ion-item.station').first();
+  const firstRow = page.locator('page-live ion-list.regional-stations .station').first();
   const [above, below] = await Promise.all([heading.boundingBox(), firstRow.boundingBox()]);
   expect(above && below && above.y + above.height <= below.y).toBe(true);
 });

@@ -13,7 +13,7 @@ const SCREENS: { name: string; address: string; shown: string }[] = [
   { name: 'the news section', address: `/#/special?category=${encodeURIComponent('ข่าว')}`, shown: '.tabs post-row' },
   { name: 'the categories', address: '/#/category', shown: 'ion-card .name' },
   { name: "a category's article list", address: `/#/articles?category=${encodeURIComponent(PROGRAMMES)}`, shown: 'post-row' },
-  { name: 'the live screen', address: '/#/live', shown: 'ion-item.station' },
+  { name: 'the live screen', address: '/#/live', shown: '.station' },
   { name: 'the latest tab on iOS', address: '/?ionic:mode=ios', shown: 'categories-slider button.category' },
   { name: 'a category list on iOS', address: `/?ionic:mode=ios#/articles?category=${encodeURIComponent(PROGRAMMES)}`, shown: 'post-row' },
 ];

@@ -79,7 +79,7 @@ test.describe('touch targets', () => {
       reach: (page) => openApp(page),
       selector: 'header-one .menu-button:visible, header-one .search-button:visible',
     },
-    { name: 'the station controls', reach: (page) => openApp(page, '/#/live'), selector: 'ion-item.station button' },
+    { name: 'the station controls', reach: (page) => openApp(page, '/#/live'), selector: '.station button' },
     {
       name: 'the modal back button and the search clear button',
       reach: async (page) => {

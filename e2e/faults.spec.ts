@@ -182,7 +182,7 @@ const SCREENS: Screen[] = [
     screen: (page) => rootPage(page).and(page.locator('page-live')),
     header: 'header-one ion-title',
     lists: [],
-    items: ['ion-card.channel', 'ion-item.station'],
+    items: ['ion-card.channel', '.station'],
     asks: false,
   },
   {

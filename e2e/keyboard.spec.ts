@@ -126,7 +126,7 @@ test.describe('the keyboard', () => {
 
   test('after "Play" and "Pause", focus stays on the row\'s control', async ({ page }) => {
     await openApp(page, '/#/live');
-    const row = rootPage(page).locator('ion-item.station').first();
+    const row = rootPage(page).locator('.station').first();
     await tabTo(page, stationControl(row));
     await page.keyboard.press('Enter');
     await expect(row.locator('.pause-button')).toBeVisible();

@@ -27,10 +27,10 @@ type Kept = 'favourite-stations' | 'recent-stations' | 'last-station' | 'my-prov
 const live = (page: Page) => rootPage(page).and(page.locator('page-live'));
 const section = (page: Page, name: Section) => live(page).locator(`ion-list.stations.${name}`);
 const row = (list: Locator, label: string) =>
-  list.locator('ion-item.station', { has: list.page().getByRole('heading', { name: label, exact: true }) });
+  list.locator('.station', { has: list.page().getByRole('heading', { name: label, exact: true }) });
 const button = (within: Locator, name: string) => within.getByRole('button', { name, exact: true });
-const headings = (list: Locator) => list.locator('ion-item.station h3');
-const regionalHeadings = (page: Page) => section(page, 'lineup').locator('ion-item.station.regional h3');
+const headings = (list: Locator) => list.locator('.station h3');
+const regionalHeadings = (page: Page) => section(page, 'lineup').locator('.station.regional h3');
 
 function bar(page: Page) {
   const region = page.getByRole('region', { name: 'Now playing' });
@@ -346,7 +346,7 @@ test.describe('the station search', () => {
         await expect(regionalHeadings(page)).toHaveText(found);
         if (found.length) await expect(none).toHaveText('');
         else await expect(none).toHaveText('ไม่พบสถานี');
-        await expect(section(page, 'lineup').locator('ion-item.station.national')).toHaveCount(NATIONAL.length);
+        await expect(section(page, 'lineup').locator('.station.national')).toHaveCount(NATIONAL.length);
       });
     }
   });

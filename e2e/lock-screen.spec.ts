@@ -19,7 +19,7 @@ const PAUSE = '{"event":"command","func":"pauseVideo","args":""}';
 const PLAY = '{"event":"command","func":"playVideo","args":""}';
 
 async function playStation(page: Page, label: string): Promise<void> {
-  const row = page.locator('page-live ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });
+  const row = page.locator('page-live .station', { has: page.getByRole('heading', { name: label, exact: true }) });
   await row.getByRole('button', { name: `Play ${label}`, exact: true }).click();
   await expectPlaying(page, 'AUDIO', 0);
 }

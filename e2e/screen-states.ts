@@ -96,7 +96,7 @@ export const SCREEN_STATES: ScreenState[] = [
       await expect(rootPage(page).and(page.locator('page-saved-articles')).locator('post-row').first()).toBeVisible();
     },
   },
-  { name: 'live screen', reach: (page) => opened(page, '/#/live', 'ion-item.station') },
+  { name: 'live screen', reach: (page) => opened(page, '/#/live', '.station') },
   {
     name: 'live player',
     reach: async (page) => {

@@ -91,7 +91,7 @@ test.describe('sharing', () => {
     await stubShareSheet(page);
     await openApp(page, '/#/live');
     // The last row, far below the screen's first view, once every row is in.
-    const rows = page.locator('page-live ion-list.lineup ion-item.station.regional');
+    const rows = page.locator('page-live ion-list.lineup .station.regional');
     await expect(rows).toHaveCount(settings.radio.regional.length);
     const row = rows.last();
     const station = (await row.locator('h3').innerText()).trim();
@@ -103,7 +103,7 @@ test.describe('sharing', () => {
 
     const fresh = await openShared(context, shared.url);
     // Just played, the station has a row among the recent ones too, marked as well.
-    const marked = fresh.locator('page-live ion-list.lineup ion-item.station[aria-current="true"]');
+    const marked = fresh.locator('page-live ion-list.lineup .station[aria-current="true"]');
     await expect(marked).toHaveCount(1);
     await expect(marked.locator('h3')).toHaveText(station);
     await expect(marked).toBeInViewport();

@@ -40,7 +40,7 @@ test.describe('the shell', () => {
   const earlyRows: [string, string][] = [
     ['ข่าวบันเทิง', 'page-articles post-row'],
     ['ข่าว', 'page-special .pane post-row'],
-    ['Live TV & Radio', 'page-live ion-item.station'],
+    ['Live TV & Radio', 'page-live .station'],
   ];
   for (const [name, content] of earlyRows) {
     test(`"${name}" tapped before the page was ever idle opens its screen with its content`, async ({ page }) => {

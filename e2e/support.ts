@@ -139,7 +139,7 @@ export function rootPage(page: Page) {
  * station may have a row of its own too).
  */
 export function stationRow(page: Page, label: string) {
-  return page.locator('page-live ion-list.lineup ion-item.station', { has: page.getByRole('heading', { name: label, exact: true }) });
+  return page.locator('page-live ion-list.lineup .station', { has: page.getByRole('heading', { name: label, exact: true }) });
 }
 
 /** A station row's "Play" or "Pause". */

@@ -77,7 +77,7 @@ function liveScreen(page: Page) {
   return {
     screen,
     cards: screen.locator('ion-card.channel'),
-    rows: screen.locator('ion-list.lineup ion-item.station'),
+    rows: screen.locator('ion-list.lineup .station'),
     row: (text: string) => stationRow(page, text),
   };
 }

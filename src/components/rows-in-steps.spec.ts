@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FIRST_ROWS, ROWS_IN_STEPS, ROWS_PER_STEP, rowsInSteps } from './rows-in-steps';
+import { FIRST_ROWS, ROWS_IN_STEPS, ROWS_PER_STEP, afterFirstFrame, rowsInSteps } from './rows-in-steps';
 
 const numbers = (count: number) => Array.from({ length: count }, (_, n) => n);
 /** Long enough for several steps. */
@@ -18,6 +18,7 @@ class SteppedRowsComponent {
   readonly shown = signal(true);
   readonly whole = signal(false);
   readonly rows = rowsInSteps(this.items, { shown: this.shown, whole: this.whole });
+  readonly below = afterFirstFrame(this.shown);
 }
 
 describe('rowsInSteps', () => {
@@ -79,5 +80,31 @@ describe('rowsInSteps', () => {
     count();
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe('afterFirstFrame', () => {
+    const below = (fixture: ReturnType<typeof render>['fixture']) => fixture.componentInstance.below();
+
+    it('holds once what it follows has been shown through a frame, and not before it is shown', () => {
+      const { fixture, count, step } = render();
+      fixture.componentInstance.shown.set(false);
+      step();
+      expect(below(fixture)).toBe(false);
+      fixture.componentInstance.shown.set(true);
+      count();
+      expect(below(fixture)).toBe(false);
+      step();
+      expect(below(fixture)).toBe(true);
+      fixture.componentInstance.shown.set(false);
+      expect(below(fixture)).toBe(false);
+    });
+
+    it('holds at once where rows come whole', () => {
+      TestBed.overrideProvider(ROWS_IN_STEPS, { useValue: false });
+      const { fixture, count } = render();
+      count();
+      expect(below(fixture)).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

@@ -45,3 +45,17 @@ export function rowsInSteps<T>(
     return all.length <= built() ? all : all.slice(0, built());
   });
 }
+
+/**
+ * True once `shown` has held through a frame: for a part of a screen below its first screenful, built
+ * in a task after the screen is drawn. At once where rows come whole (`ROWS_IN_STEPS` off). Made in a
+ * component's injection context.
+ */
+export function afterFirstFrame(shown: Signal<boolean>): Signal<boolean> {
+  const steps = inject(ROWS_IN_STEPS);
+  const drawn = signal(false);
+  effect((onCleanup) => {
+    if (steps && shown() && !drawn()) onCleanup(afterNextPaint(() => drawn.set(true)));
+  });
+  return computed(() => shown() && (drawn() || !steps));
+}

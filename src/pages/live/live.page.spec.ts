@@ -57,7 +57,7 @@ describe('LivePage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const rows = (fixture: ComponentFixture<LivePage>) => [...fixture.nativeElement.querySelectorAll('ion-item.station')] as HTMLElement[];
+  const rows = (fixture: ComponentFixture<LivePage>) => [...fixture.nativeElement.querySelectorAll('.station')] as HTMLElement[];
   const heading = (row: HTMLElement) => row.querySelector('h3')?.textContent?.trim();
   const rowOf = (fixture: ComponentFixture<LivePage>, label: string) => rows(fixture).find((row) => heading(row) === label)!;
   const control = (row: HTMLElement) => row.querySelector('.play-button, .pause-button')!;
@@ -284,9 +284,9 @@ describe('LivePage', () => {
 
   describe("the listener's own stations", () => {
     const section = (fixture: ComponentFixture<LivePage>, name: string) =>
-      [...fixture.nativeElement.querySelectorAll(`ion-list.${name} ion-item.station`)].map((row) => heading(row as HTMLElement));
+      [...fixture.nativeElement.querySelectorAll(`ion-list.${name} .station`)].map((row) => heading(row as HTMLElement));
     const star = (fixture: ComponentFixture<LivePage>, name: string, label: string) =>
-      [...fixture.nativeElement.querySelectorAll(`ion-list.${name} ion-item.station`)]
+      [...fixture.nativeElement.querySelectorAll(`ion-list.${name} .station`)]
         .find((row) => heading(row as HTMLElement) === label)!
         .querySelector('.favourite-button') as HTMLElement;
     const starName = (button: HTMLElement) =>
@@ -324,7 +324,7 @@ describe('LivePage', () => {
 
     it('a favourite row plays and pauses as its row in the list does', async () => {
       const fixture = await open(of(CHANNELS), undefined, memoryStorage({ 'favourite-stations': JSON.stringify([FIRST.key]) }));
-      const favourite = fixture.nativeElement.querySelector('ion-list.favourites ion-item.station') as HTMLElement;
+      const favourite = fixture.nativeElement.querySelector('ion-list.favourites .station') as HTMLElement;
       (control(favourite) as HTMLElement).click();
       await fixture.whenStable();
       expect(control(favourite).textContent?.trim()).toBe('Pause');

@@ -27,7 +27,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Navigation } from '../../app/navigation/navigation';
@@ -35,7 +34,7 @@ import { HeaderOneComponent } from '../../components/header-one/header-one.compo
 import { IconComponent } from '../../components/icon/icon.component';
 import { type SearchInput, SearchbarElement } from '../../components/ionic-form-elements';
 import { KeepsFocusDirective } from '../../components/keeps-focus.directive';
-import { rowsInSteps } from '../../components/rows-in-steps';
+import { afterFirstFrame, rowsInSteps } from '../../components/rows-in-steps';
 import { TextLanguagePipe } from '../../components/text-language.pipe';
 import { preloadHls } from '../../platform/hls-media';
 import { whenIdle } from '../../platform/when-idle';
@@ -80,7 +79,6 @@ interface StationRow {
     IonList,
     IonItem,
     IonItemDivider,
-    IonThumbnail,
     IonLabel,
     IconComponent,
     IonIcon,
@@ -141,11 +139,17 @@ export class LivePage implements AfterViewInit {
     const key = this.station();
     return key !== undefined && this.players.has(key) ? key : undefined;
   });
-  /** The regional rows stand below the first screenful: built in steps after it, or all at once when a station must be scrolled to. */
+  private readonly stationMarked = computed(() => this.markedStation() !== undefined);
+  private readonly afterFirstScreenful = afterFirstFrame(this.ready);
+  /**
+   * The regional radio stands below the first screenful: built after it, its rows in steps, or all at
+   * once when a station must be scrolled to.
+   */
+  protected readonly regionalShown = computed(() => this.afterFirstScreenful() || (this.ready() && this.stationMarked()));
   protected readonly regionalRowsBuilt = rowsInSteps(this.regionalRows, {
     first: signal(0),
-    shown: this.ready,
-    whole: computed(() => this.markedStation() !== undefined),
+    shown: this.regionalShown,
+    whole: this.stationMarked,
   });
 
   constructor() {

@@ -16,6 +16,9 @@ export interface PictureFields {
 
 export type ImageSuffix = '-800x540x1' | '-640x390x1' | '-800x540x2';
 
+/** The variant of a post's picture that its article shows. */
+export const ARTICLE_PICTURE: ImageSuffix = '-800x540x2';
+
 const ALLOWED_KINDS = ['png', 'jpg', 'gif', 'jpeg', 'pdf'];
 
 /** Splits a file name into stem and extension; no extension without a "." after the first character. */

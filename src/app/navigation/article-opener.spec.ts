@@ -1,7 +1,7 @@
 import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { FailureToast } from '../lists/failure-toast';
@@ -10,6 +10,7 @@ import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';
 import { nextPaint } from '../../testing';
+import { settings } from '../../settings';
 
 const post = (id: string): Post => ({ _id: { $oid: id }, title: id });
 
@@ -26,10 +27,20 @@ describe('ArticleOpener', () => {
   const loading = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
   const failureToast = { show: vi.fn(async () => undefined) };
   let opener: ArticleOpener;
+  let picturesAsked: string[];
 
   beforeEach(() => {
     vi.clearAllMocks();
     answers = [];
+    picturesAsked = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(address: string) {
+          picturesAsked.push(address);
+        }
+      },
+    );
     TestBed.configureTestingModule({
       providers: [
         { provide: TarnProvider, useValue: tarn },
@@ -39,6 +50,17 @@ describe('ArticleOpener', () => {
       ],
     });
     opener = TestBed.inject(ArticleOpener);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("asks for the article's picture with its text, before the answer comes; a tap that opens nothing asks for none", () => {
+    opener.open({ ...post('a'), feature_url: '/news/a.jpg' }, 'ข่าว');
+    opener.open({ ...post('b'), feature_url: '/news/b.jpg' }, 'ข่าว');
+    expect(picturesAsked).toEqual([`${settings.currentImageBase}/news/a-800x540x2.jpg`]);
+    answers[0].next({ output: post('a') });
+    opener.open(post('c'), 'ข่าว');
+    expect(picturesAsked, 'nothing for a post without a picture').toHaveLength(1);
   });
 
   it('a second tap while the answer is on its way fetches and opens nothing', async () => {

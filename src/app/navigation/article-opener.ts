@@ -1,10 +1,13 @@
 import { type DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize } from 'rxjs';
+import { ARTICLE_PICTURE, imageAddress } from '../../addresses/image-address';
 import { afterNextPaint } from '../../platform/after-next-paint';
+import { fetchPictureAhead } from '../../platform/picture-ahead';
 import { FailureToast } from '../lists/failure-toast';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
+import { SETTINGS } from '../../settings';
 import { LoadingOverlay } from './loading-overlay';
 import { Navigation } from './navigation';
 import { OpeningGuard } from './opening-guard';
@@ -26,6 +29,7 @@ export class ArticleOpener {
   private readonly guard = inject(OpeningGuard);
   private readonly injector = inject(Injector);
   private readonly failureToast = inject(FailureToast);
+  private readonly settings = inject(SETTINGS);
 
   open(post: Post, category: string | undefined, options: OpenOptions = {}): void {
     // The fetch is part of the opening: a tap while the answer is on its way opens nothing.
@@ -35,6 +39,8 @@ export class ArticleOpener {
     const loading = options.overlay ? this.injector.get(LoadingOverlay) : undefined;
     const cancelOverlay = loading ? afterNextPaint(() => void loading.show()) : undefined;
     const detail = this.tarn.getDetail(post._id.$oid);
+    // The article's picture comes while its text is on the way, rather than after it.
+    fetchPictureAhead(imageAddress(post, ARTICLE_PICTURE, this.settings));
     const ended = () => {
       cancelOverlay?.();
       release();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { imageAddress } from '../../addresses/image-address';
 import { Device } from '../../platform/device';
+import { fetchPictureAhead } from '../../platform/picture-ahead';
 import { SETTINGS } from '../../settings';
 import type { CardItem } from '../picture-card/picture-card.component';
 import { GRID, SLIDE } from './card-picture-sizes';
@@ -12,8 +13,6 @@ export class CardPictures {
   private readonly settings = inject(SETTINGS);
 
   fetchFirst(items: readonly CardItem[] | undefined): void {
-    const address = imageAddress(items?.[0], this.size.suffix, this.settings);
-    // The page keeps the picture, which the card's own picture then takes without asking again.
-    if (address) new Image().src = address;
+    fetchPictureAhead(imageAddress(items?.[0], this.size.suffix, this.settings));
   }
 }

@@ -1,4 +1,4 @@
-import { type ImageBases, imageAddress } from '../../addresses/image-address';
+import { ARTICLE_PICTURE, type ImageBases, imageAddress } from '../../addresses/image-address';
 import { videoAddress } from '../../addresses/video-address';
 import { shortDate } from '../../components/short-date';
 import type { CatalogueArticle } from '../../services/catalogue';
@@ -53,7 +53,7 @@ function relatedTags(categories: unknown): string[] {
 
 function postView(post: Post, addresses: ArticleAddresses): ArticleView {
   return {
-    picture: imageAddress(post, '-800x540x2', addresses),
+    picture: imageAddress(post, ARTICLE_PICTURE, addresses),
     video: videoAddress(post, addresses.videoStreamHost),
     date: shortDate(post.created_at?.$date),
     title: text(post.title),

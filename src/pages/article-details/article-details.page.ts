@@ -13,6 +13,7 @@ import { SaveButtonComponent } from '../../app/saved/save-button.component';
 import { HeaderTwoComponent } from '../../components/header-two/header-two.component';
 import { HlsPlayerComponent } from '../../components/hls-player/hls-player.component';
 import { PostListComponent } from '../../components/post-list/post-list.component';
+import { afterFirstFrame } from '../../components/rows-in-steps';
 import { ShareButtonComponent } from '../../components/share-button/share-button.component';
 import { DATE_GAP } from '../../components/short-date';
 import { TarnProvider } from '../../services/tarn-provider';
@@ -57,6 +58,8 @@ export class ArticleDetailsPage implements OnInit {
   /** The article is taken only together with a header label. */
   protected readonly articleDetails = computed(() => (this.category() === undefined ? undefined : this.article()));
   protected readonly view = computed(() => articleView(this.articleDetails(), this.settings));
+  /** The text, made safe and laid out, comes a frame after the picture and the title, while the screen slides in. */
+  protected readonly textShown = afterFirstFrame(computed(() => this.view() !== undefined));
   protected readonly articles = listLoader<Post>();
   protected readonly gap = DATE_GAP;
 

@@ -5,7 +5,7 @@ import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { POPULAR_CATEGORY, PROGRAMMES_CATEGORY, categoryTitle } from '../../app/categories/categories';
-import { categoryTags } from '../../app/categories/category-tags';
+import { askForCategoryPosts } from '../../app/categories/category-posts';
 import { listLoader } from '../../app/lists/list-loader';
 import { LoadingOverlay } from '../../app/navigation/loading-overlay';
 import { Navigation } from '../../app/navigation/navigation';
@@ -21,10 +21,6 @@ import { SETTINGS } from '../../settings';
 
 /** At most this many featured programmes are fetched. */
 const MAX_PROGRAMMES = 15;
-
-/** A category's own list: its newest posts with any of its tags. */
-export const askForCategoryPosts = (tarn: TarnProvider, category: string, radioTags: readonly string[]) =>
-  tarn.getNewsIn(categoryTags(category, radioTags), 50);
 
 /** True, or the text "true" of an address; anything else is off. */
 function flag(value: unknown): boolean {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, 
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { askForCategoryPosts } from '../../app/categories/category-posts';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { categoryTitle, sectionTabs } from '../../app/categories/categories';
 import { sectionTags } from '../../app/categories/category-tags';
@@ -14,7 +15,6 @@ import type { Tab } from '../../components/tab-strip/tab';
 import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { RequestsSentAhead } from '../../services/requests-sent-ahead';
 import { TarnProvider } from '../../services/tarn-provider';
-import { askForCategoryPosts } from '../articles/articles.page';
 import type { Post } from '../../services/wire';
 import { SETTINGS } from '../../settings';
 import { whenIdle } from '../../platform/when-idle';

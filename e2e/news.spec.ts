@@ -323,8 +323,15 @@ test.describe('the news section', () => {
       await expect(titles.nth(index)).toHaveClass(/segment-button-checked/);
       const rows = pane(index).locator('post-row');
       await expect(rows.first()).toBeInViewport();
-      // The tab's screen takes taps once the panes have come to rest.
-      await expect(pane(index).locator('tab-stack')).not.toHaveAttribute('inert');
+      // The panes have come to rest: a tap at the first post's middle lands on it, not on the strip over the sliding panes.
+      await expect
+        .poll(() =>
+          rows.first().evaluate((row) => {
+            const box = row.getBoundingClientRect();
+            return row.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          }),
+        )
+        .toBe(true);
       expect(await rows.count(), title).toBeGreaterThan(0);
     }
     await pane(NEWS_TABS.length - 1)

@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { IconComponent, type IconName } from './icon.component';
+import type { IconName } from './icon-drawings';
+import { IconComponent } from './icon.component';
 
 @Component({
   imports: [IconComponent],

@@ -8,6 +8,7 @@ import { NetworkState } from '../platform/network-state';
 import { SystemBars } from '../platform/system-bars';
 import { AdmobProvider } from '../services/admob-provider';
 import { categoryScreen } from './categories/category-screen';
+import { FirstPaintHandOver } from './first-paint-hand-over';
 import { CodeAhead } from './navigation/code-ahead';
 import { Navigation } from './navigation/navigation';
 import { OpeningGuard } from './navigation/opening-guard';
@@ -41,6 +42,7 @@ export class AppComponent implements AfterViewInit {
   private readonly events = inject(EventBus);
   private readonly systemBars = inject(SystemBars);
   private readonly codeAhead = inject(CodeAhead);
+  private readonly firstPaint = inject(FirstPaintHandOver);
 
   /** Settles once the first screen is in (or could not be opened): the splash screen stays until then. */
   private firstScreenIn!: () => void;
@@ -58,6 +60,7 @@ export class AppComponent implements AfterViewInit {
       .catch((error: unknown) => console.error(error))
       .finally(() => {
         this.firstScreenIn();
+        this.firstPaint.firstScreenIn();
         this.codeAhead.start();
       });
   }

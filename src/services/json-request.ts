@@ -16,28 +16,35 @@ export class RequestError extends Error {
   }
 }
 
-/** Sends one request and delivers its answer, parsed as JSON (an empty one as null); unsubscribing aborts it. */
+/** Sends one request and settles with its answer, parsed as JSON (an empty one as null), or a `RequestError`. */
+export async function fetchJson(url: string, init: RequestInit = {}): Promise<unknown> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (error) {
+    throw new RequestError(url, 0, 'no answer', undefined, { cause: error });
+  }
+  if (!response.ok) throw new RequestError(url, response.status, `${response.status} ${response.statusText}`, parsed(text) ?? text);
+  const answer = parsed(text);
+  if (answer === undefined) throw new RequestError(url, response.status, 'the answer is not JSON', text);
+  return answer;
+}
+
+/** `fetchJson` as a request that delivers its answer once; unsubscribing aborts it. */
 export function requestJson(url: string, init: RequestInit = {}): Observable<unknown> {
   return new Observable((subscriber) => {
     const abort = new AbortController();
-    fetch(url, { ...init, signal: abort.signal })
-      .then(async (response) => {
-        const text = await response.text();
-        if (!response.ok) throw new RequestError(url, response.status, `${response.status} ${response.statusText}`, parsed(text) ?? text);
-        const answer = parsed(text);
-        if (answer === undefined) throw new RequestError(url, response.status, 'the answer is not JSON', text);
-        return answer;
-      })
-      .then(
-        (answer) => {
-          subscriber.next(answer);
-          subscriber.complete();
-        },
-        (error: unknown) => {
-          if (abort.signal.aborted) return;
-          subscriber.error(error instanceof RequestError ? error : new RequestError(url, 0, 'no answer', undefined, { cause: error }));
-        },
-      );
+    fetchJson(url, { ...init, signal: abort.signal }).then(
+      (answer) => {
+        subscriber.next(answer);
+        subscriber.complete();
+      },
+      (error: unknown) => {
+        if (!abort.signal.aborted) subscriber.error(error);
+      },
+    );
     return () => abort.abort();
   });
 }

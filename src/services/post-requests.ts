@@ -17,6 +17,9 @@ export const PROGRAMS_PATH = '/api/v2.0/programs';
 /** The text of a request's body, which is also its identity for answers sent ahead. */
 export const requestBody = (action: Action, model: object): string => JSON.stringify({ model, action });
 
+/** What names a request among those sent ahead: its method, address and body. */
+export const requestKey = (url: string, body: string): string => `POST ${url} ${body}`;
+
 /** The service's headers: JSON in, and the app's token. */
 export const requestHeaders = (accessToken: string) => ({ 'Content-Type': 'application/json', Authorization: `JWT ${accessToken}` });
 

@@ -1,13 +1,16 @@
-import { Injectable } from '@angular/core';
-import { type Observable, ReplaySubject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { type Observable, ReplaySubject, from } from 'rxjs';
+import { FirstPaintHandOver } from '../app/first-paint-hand-over';
 
 /**
  * Requests sent ahead while the app starts, before the screens that need them are built: the first
  * identical request that a screen then sends takes that answer (or the request still under way)
- * instead of asking again. Later requests always go out.
+ * instead of asking again. Later requests always go out. A request that the page's first paint
+ * sent already is not sent again: its answer is taken from there.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestsSentAhead {
+  private readonly firstPaint = inject(FirstPaintHandOver);
   private sendingAhead = false;
   private readonly kept = new Map<string, Observable<unknown>>();
   /** The requests sent ahead that have neither answered nor failed yet. */
@@ -37,7 +40,8 @@ export class RequestsSentAhead {
   answer(key: string, send: () => Observable<unknown>): Observable<unknown> {
     if (this.sendingAhead) {
       const answer = new ReplaySubject<unknown>();
-      send().subscribe(answer);
+      const early = this.firstPaint.takeAnswer(key);
+      (early ? from(early) : send()).subscribe(answer);
       this.kept.set(key, answer);
       return answer;
     }

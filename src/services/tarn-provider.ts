@@ -13,6 +13,7 @@ import {
   newsModel,
   requestBody,
   requestHeaders,
+  requestKey,
   videoInModel,
 } from './post-requests';
 import { RequestsSentAhead } from './requests-sent-ahead';
@@ -90,7 +91,7 @@ export class TarnProvider {
     const body = requestBody(action, model);
     // Cold, as a request should be: each subscription sends (or takes the answer sent ahead).
     const answer = defer(() =>
-      this.sentAhead.answer(`POST ${url} ${body}`, () => this.http(url, { method: 'POST', ...this.httpOptions, body })),
+      this.sentAhead.answer(requestKey(url, body), () => this.http(url, { method: 'POST', ...this.httpOptions, body })),
     );
     return answer.pipe(
       timeout({

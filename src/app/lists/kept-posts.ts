@@ -3,6 +3,12 @@
 import { checkedAnswer } from '../../services/answer-check';
 import type { Post } from '../../services/wire';
 
+/** The lists kept on the phone for the next start: the start screen's two and the video tab's. */
+export type KeptListName = 'feature' | 'latest' | 'videos';
+
+/** The key that a kept list is stored under. */
+export const keptListKey = (name: KeptListName) => `kept-list:${name}`;
+
 /** At most this many posts of a list are kept. */
 export const KEPT_POSTS = 50;
 /** A list whose kept text would be longer than this is not kept. */

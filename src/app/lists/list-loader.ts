@@ -4,7 +4,8 @@ import type { Observable, Subscription } from 'rxjs';
 import { NetworkState } from '../../platform/network-state';
 import type { Post, ResponseEnvelope } from '../../services/wire';
 import { FailureToast } from './failure-toast';
-import { type KeptListName, KeptLists } from './kept-lists';
+import { KeptLists } from './kept-lists';
+import type { KeptListName } from './kept-posts';
 import { type ListView, answered, asked, failed, idleList, keptRead } from './list-view';
 import { RefreshScope, type Refreshable } from './refresh-scope';
 

@@ -1,4 +1,5 @@
 import { type Type, reflectComponentType } from '@angular/core';
+import { HOME_SEGMENT } from './home-address';
 import { nextTask } from './next-task';
 
 /** A screen's parameters: text keys and any values (records pass as values, never through an address). */
@@ -59,7 +60,7 @@ const SCREENS = [
     segment: 'contact-us',
     load: () => import('../../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
   },
-  { name: 'HomePage', segment: 'home', load: () => import('../../pages/home/home.page').then((m) => m.HomePage) },
+  { name: 'HomePage', segment: HOME_SEGMENT, load: () => import('../../pages/home/home.page').then((m) => m.HomePage) },
   {
     name: 'LatestPage',
     segment: 'latest',

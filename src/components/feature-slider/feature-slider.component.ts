@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, effect, inject, input } from '@angular/core';
+import { FirstPaintHandOver } from '../../app/first-paint-hand-over';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { Device } from '../../platform/device';
@@ -17,7 +18,7 @@ export const askForFeatures = (tarn: TarnProvider) => tarn.getNewsInSortView(FEA
   imports: [ListStateComponent, PictureCardsComponent],
   template: `
     <!-- The cards come first, so that they grow in place of the placeholders below them, which then go. -->
-    <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" />
+    <picture-cards [items]="tops.items()" (chosen)="gotoArticleDetailsPage($event)" (firstShown)="handOver.partShown('feature')" />
     <app-list-state [list]="tops" shape="picture-cards" [count]="6" [showsKeptTime]="false" />
   `,
   styles: ':host { display: block; }',
@@ -33,6 +34,15 @@ export class FeatureSliderComponent implements OnInit {
   readonly cats = input<readonly string[]>([]);
 
   protected readonly tops = listLoader({ keep: 'feature' });
+  protected readonly handOver = inject(FirstPaintHandOver);
+
+  constructor() {
+    this.handOver.onTap('feature', ({ post }) => this.gotoArticleDetailsPage(post));
+    // Without posts there is no picture to wait for.
+    effect(() => {
+      if (['empty', 'failed'].includes(this.tops.status())) this.handOver.partShown('feature');
+    });
+  }
 
   ngOnInit(): void {
     console.log(this.device.names(), this.device.is('tablet'), this.cats());

@@ -25,7 +25,7 @@ import { TextLanguagePipe } from '../text-language.pipe';
 })
 export class HeaderOneComponent {
   private readonly navigation = inject(Navigation);
-  protected readonly sideMenu = inject(SideMenu);
+  private readonly sideMenu = inject(SideMenu);
 
   readonly title = input<string | undefined>('');
   /** Off where the screen's content has its own level-1 heading. */
@@ -33,6 +33,10 @@ export class HeaderOneComponent {
 
   constructor() {
     titlesPage(this.title);
+  }
+
+  openMenu(): void {
+    this.sideMenu.tapped();
   }
 
   openPage(name: 'SearchPage'): void {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, afterRenderEffect, inject, input } from '@angular/core';
+import { FirstPaintHandOver } from '../../app/first-paint-hand-over';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
@@ -32,6 +33,14 @@ export class LatestNewsComponent implements OnInit {
 
   protected readonly articles = listLoader({ keep: 'latest' });
   protected readonly gap = DATE_GAP;
+
+  constructor() {
+    const handOver = inject(FirstPaintHandOver);
+    handOver.onTap('latest', ({ post }) => this.gotoArticleDetailsPage(post));
+    afterRenderEffect(() => {
+      if (this.articles.status() !== 'loading' && this.articles.status() !== 'idle') handOver.partShown('latest');
+    });
+  }
 
   ngOnInit(): void {
     this.getArticles();

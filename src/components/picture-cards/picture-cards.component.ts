@@ -38,6 +38,8 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
   readonly items = input<readonly T[] | undefined>();
   readonly pagination = input<'bullets' | 'progressbar'>('bullets');
   readonly chosen = output<T>();
+  /** The first card's picture (or the placeholder in its place) is in. */
+  readonly firstShown = output();
   /** A programme may be featured twice, so its id alone is no key for its cards. */
   protected readonly keys = computed(() => cardKeys(this.items() ?? []));
 
@@ -56,6 +58,8 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
   }
 
   protected firstPictureDone(): void {
+    this.firstShown.emit();
+    if (this.tablet) return;
     this.firstPictureShown.set(true);
     // Loaded once the picture has been painted, so that Swiper never competes with that paint.
     afterNextPaint(() => void registerSwiperElement());

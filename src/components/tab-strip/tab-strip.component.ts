@@ -2,15 +2,17 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   booleanAttribute,
   computed,
+  inject,
   input,
   output,
   signal,
 } from '@angular/core';
 import { SegmentButtonElement, SegmentContentElement, SegmentElement, SegmentViewElement } from '../ionic-elements';
 import { TextLanguagePipe } from '../text-language.pipe';
-import type { Tab } from './tab';
+import { TAB_STRIP_NAME, type Tab } from './tab';
 import { TabStackComponent } from './tab-stack.component';
 
 let strips = 0;
@@ -34,7 +36,9 @@ let strips = 0;
   },
 })
 export class TabStripComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly tabs = input.required<Tab[]>();
+  protected readonly stripName = TAB_STRIP_NAME;
   readonly color = input('color1');
   readonly titleColor = input('white');
   readonly indicatorColor = input('white');
@@ -100,6 +104,11 @@ export class TabStripComponent {
   protected panesAtRest(): void {
     this.gliding = false;
     this.held.set(undefined);
+  }
+
+  /** Does what a tap on the title of tab `index` does. */
+  tapTitle(index: number): void {
+    this.host.nativeElement.querySelectorAll<HTMLElement>('ion-segment-button.title')[index]?.click();
   }
 
   protected show(value: unknown): void {

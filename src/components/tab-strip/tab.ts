@@ -6,3 +6,6 @@ export interface Tab {
   root: ScreenName;
   params?: ScreenParams;
 }
+
+/** What a screen reader calls a strip of tabs. */
+export const TAB_STRIP_NAME = 'แท็บข่าว';

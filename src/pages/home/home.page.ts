@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { FirstPaintHandOver } from '../../app/first-paint-hand-over';
 import { HeaderOneComponent } from '../../components/header-one/header-one.component';
-import type { Tab } from '../../components/tab-strip/tab';
 import { TabStripComponent } from '../../components/tab-strip/tab-strip.component';
 import { SETTINGS } from '../../settings';
+import { HOME_TABS } from './home-tabs';
 
 /** The start screen: the brand bar over the latest, video and popular tabs. */
 @Component({
@@ -20,11 +21,16 @@ import { SETTINGS } from '../../settings';
 export class HomePage implements AfterViewInit {
   protected readonly brandTitle = inject(SETTINGS).brandTitle;
 
-  protected readonly tabs: Tab[] = [
-    { title: 'ล่าสุด', root: 'LatestPage' },
-    { title: 'Video', root: 'VideosPage' },
-    { title: 'ยอดนิยม', root: 'ArticlesPage', params: { category: 'ยอดนิยม', noHeader: true } },
-  ];
+  protected readonly tabs = HOME_TABS;
+  private readonly header = viewChild.required(HeaderOneComponent);
+  private readonly strip = viewChild.required(TabStripComponent);
+
+  constructor() {
+    const handOver = inject(FirstPaintHandOver);
+    handOver.onTap('menu', () => this.header().openMenu());
+    handOver.onTap('search', () => this.header().openPage('SearchPage'));
+    handOver.onTap('tab', ({ index }) => this.strip().tapTitle(index));
+  }
 
   ngAfterViewInit(): void {
     console.log('HomePage');

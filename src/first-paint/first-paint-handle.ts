@@ -3,11 +3,7 @@
 import type { Post } from '../services/wire';
 
 /** A tap on the first paint, which the app does once its own start screen stands. */
-export type EarlyTap =
-  | { kind: 'feature' | 'latest'; post: Post }
-  | { kind: 'tab'; index: number }
-  | { kind: 'menu' }
-  | { kind: 'search' };
+export type EarlyTap = { kind: 'feature' | 'latest'; post: Post } | { kind: 'tab'; index: number } | { kind: 'menu' } | { kind: 'search' };
 
 export interface FirstPaintHandle {
   /** The start's requests, by their key (see `requestKey`), each settling as the app's own request would. */

@@ -15,7 +15,12 @@ if (isHomeAddress(location.hash)) {
   const native = Capacitor.isNativePlatform();
   const handle = startFirstPaint({
     document,
-    look: { brandTitle, tabs: HOME_TABS.map((tab) => tab.title), tablet: isPlatform(window, 'tablet'), bases: { currentImageBase, archiveImageBase } },
+    look: {
+      brandTitle,
+      tabs: HOME_TABS.map((tab) => tab.title),
+      tablet: isPlatform(window, 'tablet'),
+      bases: { currentImageBase, archiveImageBase },
+    },
     contentBase,
     accessToken,
     send: fetchJson,

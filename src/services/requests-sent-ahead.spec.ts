@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, defer } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_PAINT } from '../app/first-paint-hand-over';
+import { settle } from '../testing';
 import { RequestsSentAhead } from './requests-sent-ahead';
 
 describe('RequestsSentAhead', () => {
@@ -69,5 +71,27 @@ describe('RequestsSentAhead', () => {
     expect(settled).toBe(false);
     network[0]!.answer.error(new Error('offline'));
     await vi.waitFor(() => expect(settled).toBe(true));
+  });
+
+  describe("after the page's first paint", () => {
+    const early = { answers: new Map<string, Promise<unknown>>(), end: vi.fn() };
+
+    beforeEach(() => {
+      early.answers.set('POST /api/posts 6', Promise.resolve({ output: 'from the first paint' }));
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [{ provide: FIRST_PAINT, useValue: early }] });
+      sentAhead = TestBed.inject(RequestsSentAhead);
+    });
+
+    it('a request that the first paint sent is not sent again: its answer is taken, once', async () => {
+      const seen: unknown[] = [];
+      sentAhead.sendAhead(() => [ask(6), ask(8)]);
+      ask(6).subscribe((value) => seen.push(value));
+      await settle();
+      expect(seen).toEqual([{ output: 'from the first paint' }]);
+      expect(network.map((request) => request.limit)).toEqual([8]);
+      ask(6).subscribe();
+      expect(network.map((request) => request.limit)).toEqual([8, 6]);
+    });
   });
 });

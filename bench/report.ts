@@ -18,6 +18,7 @@ export interface Results {
     floor: ReturnType<typeof startFigures>;
     reference?: ReturnType<typeof startFigures> & { folder: string };
     ratioFirstContentToBlankPaint: number;
+    ratioFirstContentToFloor: number;
     ratioJsUntilFirstContentToBlank: number;
     ratioLatestToBlankPaint: number;
   };
@@ -56,7 +57,10 @@ export function report(r: Results): void {
     ],
     ['largest lazy chunk', `${app.largestLazy.file} ${kb(app.largestLazy.raw)} / ${kb(app.largestLazy.gzip)}`],
     ['first contentful paint (4x CPU)', `${ms(appStart.firstContentfulPaint)}   blank ${ms(blankStart.firstContentfulPaint)}`],
-    ['start screen first content', `${ms(appStart.firstContent)}   ratio to blank paint ${r.startup.ratioFirstContentToBlankPaint}`],
+    [
+      'start screen first content',
+      `${ms(appStart.firstContent)}   ratio to floor ${r.startup.ratioFirstContentToFloor}   ratio to blank paint ${r.startup.ratioFirstContentToBlankPaint}`,
+    ],
     ['floor page first content', ms(r.startup.floor.firstContent)],
     [
       'JS until first content (gzip)',
@@ -70,7 +74,11 @@ export function report(r: Results): void {
           ],
         ] as [string, string][])
       : []),
-    ['latest tab complete (4x CPU)', `${ms(appStart.latestTabComplete)}   ratio to blank paint ${r.startup.ratioLatestToBlankPaint}`],
+    ['largest task after first content', ms(appStart.largestTaskAfterContent)],
+    [
+      "latest tab complete, the app's own (4x CPU)",
+      `${ms(appStart.latestTabComplete)}   ratio to blank paint ${r.startup.ratioLatestToBlankPaint}`,
+    ],
     ['layout shift (CLS)', `${figure(appStart.cumulativeLayoutShift)}   blank ${figure(blankStart.cumulativeLayoutShift)}`],
     ['total blocking time after first paint', `${ms(appStart.totalBlockingTime)}   blank ${ms(blankStart.totalBlockingTime)}`],
     [

@@ -69,6 +69,7 @@ async function main(): Promise<void> {
         floor: floorStart,
         ...(REFERENCE ? { reference: { folder: REFERENCE, ...startFigures(referenceStarts) } } : {}),
         ratioFirstContentToBlankPaint: ratio(appStart.firstContent.median, blankStart.firstContentfulPaint.median),
+        ratioFirstContentToFloor: ratio(appStart.firstContent.median, floorStart.firstContent.median),
         ratioJsUntilFirstContentToBlank: ratio(appStart.jsUntilFirstContentGzip.median, blank.initialJs.gzip),
         ratioLatestToBlankPaint: ratio(spread(latest).median, blankStart.firstContentfulPaint.median),
       },

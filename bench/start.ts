@@ -5,11 +5,15 @@ import { type Seen, firstPaint, slowPhone, timeUntil } from './phone.ts';
 import { watchRequests } from './requests.ts';
 import { fileSize } from './sizes.ts';
 
-/** The start screen's first content: the splash gone, the feature picture shown and the "ข่าวล่าสุด" heading in view. */
+/**
+ * The start screen's first content: the splash gone, the feature picture shown and the "ข่าวล่าสุด"
+ * heading in view, as the page's first paint draws them or, after it, the app.
+ */
 export const FIRST_CONTENT = `() => {
   const inView = (el) => { const box = el?.getBoundingClientRect(); return !!box && box.height > 0 && box.top < innerHeight && box.bottom > 0; };
-  const picture = document.querySelector('feature-slider img');
-  const heading = [...document.querySelectorAll('latest-news h2')].find((h) => h.textContent.trim() === 'ข่าวล่าสุด');
+  const shown = document.getElementById('first-paint') ?? document.querySelector('page-latest');
+  const picture = shown?.querySelector('.fp-card img, feature-slider img');
+  const heading = [...(shown?.querySelectorAll('.fp-heading, latest-news h2') ?? [])].find((h) => h.textContent.trim() === 'ข่าวล่าสุด');
   return !document.getElementById('splash') && picture && picture.complete && picture.naturalWidth > 0 && inView(picture) && inView(heading);
 }`;
 
@@ -23,7 +27,9 @@ export const FLOOR_CONTENT = `() => {
 /** The feature slide show running (Swiper in), after which the start screen is settled. */
 export const SLIDES_RUNNING = `() => document.querySelector('feature-slider swiper-container')?.swiper?.initialized === true`;
 
+/** The app's own start screen complete, in the first paint's place. */
 export const LATEST_READY = `() => {
+  if (document.getElementById('first-paint')) return false;
   const shown = (el) => el && el.getBoundingClientRect().height > 0;
   const picture = document.querySelector('feature-slider .card img');
   const cards = [...document.querySelectorAll('latest-news .card')];
@@ -38,7 +44,7 @@ const SETTLE_MS = 1500;
  * most 5 s long) and total blocking time after the first paint (each long task's time beyond 50 ms
  * that lies after it), over everything seen since the start.
  */
-async function settledFigures(page: Page, firstPaintAt: number) {
+async function settledFigures(page: Page, firstPaintAt: number, firstContentAt: number) {
   await page.waitForTimeout(SETTLE_MS);
   const seen = await page.evaluate(() => (window as unknown as { benchSeen: Seen }).benchSeen);
   let worst = 0;
@@ -54,7 +60,11 @@ async function settledFigures(page: Page, firstPaintAt: number) {
   const blocking = seen.tasks
     .map((task) => task.startTime + task.duration - Math.max(task.startTime, firstPaintAt) - 50)
     .reduce((sum, over) => sum + Math.max(0, over), 0);
-  return { cls: worst, tbt: blocking };
+  const largestTaskAfterContent = Math.max(
+    0,
+    ...seen.tasks.filter((task) => task.startTime + task.duration > firstContentAt).map((task) => task.duration),
+  );
+  return { cls: worst, tbt: blocking, largestTaskAfterContent };
 }
 
 /** The scripts that had arrived by `until` (ms from navigation start), by their path. */
@@ -76,6 +86,8 @@ export interface Start {
   scripts: string[];
   cls: number;
   tbt: number;
+  /** The longest task that ended after the first content. */
+  largestTaskAfterContent: number;
 }
 
 /** Loads `address` cold in a slow phone and measures it once `content` holds and again once `settled` holds. */
@@ -88,7 +100,7 @@ export async function coldStart(browser: Browser, address: string, folder: strin
   const times = [];
   for (const ready of settled) times.push(await timeUntil(page, ready));
   const firstPaintAt = await firstPaint(page);
-  const figures = await settledFigures(page, firstPaintAt);
+  const figures = await settledFigures(page, firstPaintAt, firstContent);
   await context.close();
   const start: Start = {
     firstPaint: firstPaintAt,
@@ -111,5 +123,6 @@ export function startFigures(starts: Start[]) {
       3,
     ),
     totalBlockingTime: spread(starts.map((s) => s.tbt)),
+    largestTaskAfterContent: spread(starts.map((s) => s.largestTaskAfterContent)),
   };
 }

@@ -9,6 +9,7 @@ import { PAUSE_SLIDES } from '../components/slide-show-words';
 import { TAB_STRIP_NAME } from '../components/tab-strip/tab';
 import { textLanguage } from '../components/text-language';
 import type { CardPicture } from '../components/picture-card/picture-card.component';
+import { FEATURES, LATEST_HEADING } from '../pages/latest/latest-tab-lists';
 import type { Post } from '../services/wire';
 import type { EarlyTap } from './first-paint-handle';
 
@@ -20,8 +21,6 @@ export interface FirstPaintLook {
   bases: ImageBases;
 }
 
-/** The heading over the latest cards. */
-export const LATEST_HEADING = 'ข่าวล่าสุด';
 /** The places the category strip keeps until its categories are read. */
 const CATEGORY_PLACES = 3;
 
@@ -54,13 +53,12 @@ export class FirstPaintView {
     return tappable ? this.taps.get(tappable) : undefined;
   }
 
-  /** The featured posts; none draws the empty frame of the first one. */
+  /** The featured posts; until they come, the empty frames of as many as a full list shows, so that nothing below moves when they do. */
   showFeatures(posts: readonly Post[]): void {
-    const shown = this.look.tablet ? posts : posts.slice(0, 1);
     const size = this.look.tablet ? GRID : SLIDE;
-    const cards = shown.map((post) => this.featureCard(post, size));
-    if (!cards.length) cards.push(this.featureCard(undefined, size));
-    this.features.replaceChildren(...cards);
+    const frames = this.look.tablet ? FEATURES.limit : 1;
+    const shown: readonly (Post | undefined)[] = posts.length ? posts : Array.from({ length: frames });
+    this.features.replaceChildren(...shown.slice(0, this.look.tablet ? undefined : 1).map((post) => this.featureCard(post, size)));
     if (!this.look.tablet && posts.length > 1) this.features.prepend(this.playToggle());
   }
 

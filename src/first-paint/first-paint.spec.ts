@@ -121,6 +121,8 @@ describe('the first paint', () => {
 
   it("draws a tablet's grid of every featured post, without the slide show's control", async () => {
     const { answers } = start({ tablet: true });
+    // Until they come, as many empty frames as a full list has.
+    expect(document.querySelectorAll('.fp-grid .fp-card:not(button)')).toHaveLength(6);
     answers.feature.give({ output: posts(1, 2, 3, 4, 5, 6) });
     await settle();
     expect(document.querySelectorAll('.fp-grid .fp-card')).toHaveLength(6);

@@ -14,7 +14,7 @@ export interface IconPath {
 }
 
 /** The attributes of a path beside its `d`, in the order they are set. */
-export const PATH_ATTRIBUTES = ['fill', 'stroke-linecap', 'stroke-linejoin', 'stroke-miterlimit', 'stroke-width'] as const;
+const PATH_ATTRIBUTES = ['fill', 'stroke-linecap', 'stroke-linejoin', 'stroke-miterlimit', 'stroke-width'] as const;
 
 const OUTLINE = { fill: 'none', 'stroke-miterlimit': '10' } as const;
 

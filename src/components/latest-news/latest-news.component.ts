@@ -3,7 +3,7 @@ import { FirstPaintHandOver } from '../../app/first-paint-hand-over';
 import { ArticleOpener } from '../../app/navigation/article-opener';
 import { listLoader } from '../../app/lists/list-loader';
 import { ImageAddressPipe } from '../../addresses/address-pipes';
-import { LATEST } from '../../pages/latest/latest-tab-lists';
+import { LATEST, LATEST_HEADING } from '../../pages/latest/latest-tab-lists';
 import { TarnProvider } from '../../services/tarn-provider';
 import type { Post } from '../../services/wire';
 import { IconComponent } from '../icon/icon.component';
@@ -33,6 +33,7 @@ export class LatestNewsComponent implements OnInit {
 
   protected readonly articles = listLoader({ keep: 'latest' });
   protected readonly gap = DATE_GAP;
+  protected readonly heading = LATEST_HEADING;
 
   constructor() {
     const handOver = inject(FirstPaintHandOver);
@@ -52,6 +53,6 @@ export class LatestNewsComponent implements OnInit {
 
   gotoArticleDetailsPage(post: Post): void {
     console.log('goto dtail');
-    this.articleOpener.open(post, 'ข่าวล่าสุด', { overlay: true, until: this.destroyRef });
+    this.articleOpener.open(post, LATEST_HEADING, { overlay: true, until: this.destroyRef });
   }
 }

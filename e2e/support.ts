@@ -117,6 +117,13 @@ async function countContentFetches(page: Page): Promise<void> {
 
 /** Starts the app at an address and waits until the first screen stands; a policy violation from then on fails the test. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
+  await prepareApp(page);
+  await page.goto(address);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** What `openApp` sets up before the page loads, for a journey that loads it in its own way. */
+export async function prepareApp(page: Page): Promise<void> {
   if (!guarded.has(page)) {
     guarded.add(page);
     await followTestConnection(page);
@@ -125,8 +132,6 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
       if (violation.directive !== SANITISER_REPORTS) expect.soft(violation, 'the page broke its Content-Security-Policy').toBeUndefined();
     });
   }
-  await page.goto(address);
-  await expect(page.locator('#splash')).toHaveCount(0);
 }
 
 /** The page on top of the root stack (the shown one). */

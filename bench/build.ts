@@ -21,6 +21,7 @@ function settingsOnPort(): string {
 
 export function buildAppAndReferences(): void {
   run('npm', ['run', 'settings'], { SETTINGS_FILE: settingsOnPort() });
+  run('npx', ['node', 'tools/first-paint-bundle.ts']);
   run('npx', ['ng', 'build', '--stats-json']);
   // The service sends the app's text files as the copies the build compresses, as `npm run build` makes them.
   run('npx', ['node', 'tools/precompress.ts']);

@@ -1,6 +1,7 @@
 // Lighthouse's figures for one address, run as its own command.
 import { spawn } from 'node:child_process';
 import { root } from './config.ts';
+import { type Spread, spread } from './figures.ts';
 
 export interface LighthouseFigures {
   score: number;
@@ -50,4 +51,15 @@ export async function lighthouse(address: string): Promise<LighthouseFigures> {
     cumulativeLayoutShift: shown('cumulative-layout-shift'),
     speedIndex: shown('speed-index'),
   };
+}
+
+/** Lighthouse runs of the app and the blank page in turn, `runs` of each, so that both meet the same load: the scores' spread and every run's figures. */
+export async function lighthouseInTurn(app: string, blank: string, runs: number) {
+  const seen = { app: [] as LighthouseFigures[], blank: [] as LighthouseFigures[] };
+  for (let run = 0; run < runs; run++) {
+    seen.app.push(await lighthouse(app));
+    seen.blank.push(await lighthouse(blank));
+  }
+  const scores = (figures: LighthouseFigures[]): Spread => spread(figures.map((f) => f.score));
+  return { app: { score: scores(seen.app), runs: seen.app }, blank: { score: scores(seen.blank), runs: seen.blank } };
 }

@@ -26,10 +26,15 @@ export async function slowPhone(browser: Browser, headers: Record<string, string
   // The bench's probes are handed to the page as text, which the app's Content-Security-Policy would not run.
   const context = await browser.newContext({ ...PHONE, bypassCSP: true, extraHTTPHeaders: headers });
   await context.addInitScript(observeStart);
+  return { context, page: await slowPage(context) };
+}
+
+/** A new page of the phone, with its CPU slowed four times. */
+export async function slowPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  return page;
 }
 
 export const firstPaint = (page: Page) =>

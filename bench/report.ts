@@ -1,7 +1,7 @@
 // The table the bench prints from its results.
 import { EARLY } from './config.ts';
 import { type Spread, ratio } from './figures.ts';
-import type { LighthouseFigures } from './lighthouse.ts';
+import type { LighthouseFigures, lighthouseInTurn } from './lighthouse.ts';
 import type { mediaStartTimes } from './media.ts';
 import type { openAndCloseVideoArticles, playStationsAndLeave } from './memory.ts';
 import type { openScreens } from './openings.ts';
@@ -10,12 +10,21 @@ import type { summarise } from './requests.ts';
 import type { Sizes } from './sizes.ts';
 import type { startFigures } from './start.ts';
 
+interface AgainstFloor {
+  app: ReturnType<typeof startFigures> & { latestTabComplete: Spread };
+  floor: ReturnType<typeof startFigures>;
+  ratioFirstContentToFloor: number;
+}
+
 export interface Results {
   sizes: { app: Sizes; blank: Sizes; ratioInitialJsGzip: number };
   startup: {
     app: ReturnType<typeof startFigures> & { latestTabComplete: Spread };
     blank: ReturnType<typeof startFigures>;
     floor: ReturnType<typeof startFigures>;
+    blankPaintingBeforeScript: ReturnType<typeof startFigures>;
+    keptLists: AgainstFloor;
+    phoneNetwork: AgainstFloor;
     reference?: ReturnType<typeof startFigures> & { folder: string };
     ratioFirstContentToBlankPaint: number;
     ratioFirstContentToFloor: number;
@@ -27,7 +36,7 @@ export interface Results {
   openings: Awaited<ReturnType<typeof openScreens>>;
   mediaStart: Awaited<ReturnType<typeof mediaStartTimes>>;
   outageRecovery: Awaited<ReturnType<typeof outageRecovery>>;
-  lighthouse?: { app: LighthouseFigures; blank: LighthouseFigures };
+  lighthouse?: Awaited<ReturnType<typeof lighthouseInTurn>>;
 }
 
 export function report(r: Results): void {
@@ -44,8 +53,10 @@ export function report(r: Results): void {
   const { app: appStart, blank: blankStart } = r.startup;
   const { videoArticles: v, radio } = r.memory;
   const o = r.outageRecovery;
-  const lighthouseRow = (name: string, f: LighthouseFigures) =>
-    `${name} ${f.score} (first paint ${f.firstContentfulPaint}, largest ${f.largestContentfulPaint}, blocking ${f.totalBlockingTime}, shift ${f.cumulativeLayoutShift}, speed index ${f.speedIndex})`;
+  const lighthouseRow = (name: string, f: { score: Spread; runs: LighthouseFigures[] }) =>
+    `${name} median ${f.score.median} (each run: ${f.runs.map(lighthouseRun).join('; ')})`;
+  const lighthouseRun = (f: LighthouseFigures) =>
+    `${f.score}: first paint ${f.firstContentfulPaint}, largest ${f.largestContentfulPaint}, blocking ${f.totalBlockingTime}, shift ${f.cumulativeLayoutShift}, speed index ${f.speedIndex}`;
   const rows: [string, string][] = [
     [
       'initial JS (raw / gzip)',
@@ -62,6 +73,13 @@ export function report(r: Results): void {
       `${ms(appStart.firstContent)}   ratio to floor ${r.startup.ratioFirstContentToFloor}   ratio to blank paint ${r.startup.ratioFirstContentToBlankPaint}`,
     ],
     ['floor page first content', ms(r.startup.floor.firstContent)],
+    ...(['keptLists', 'phoneNetwork'] as const).map((condition): [string, string] => {
+      const c = r.startup[condition];
+      return [
+        condition === 'keptLists' ? 'start with kept lists' : 'start over a phone network',
+        `first content ${ms(c.app.firstContent)}, floor ${ms(c.floor.firstContent)}, ratio ${c.ratioFirstContentToFloor}; app's own screen ${ms(c.app.latestTabComplete)}; largest task after first content ${ms(c.app.largestTaskAfterContent)}; CLS ${figure(c.app.cumulativeLayoutShift)}`,
+      ];
+    }),
     [
       'JS until first content (gzip)',
       `${kb(appStart.jsUntilFirstContentGzip.median)} in ${appStart.scriptsUntilFirstContent.length} files   blank ${kb(blankStart.jsUntilFirstContentGzip.median)}   ratio to blank main.js ${r.startup.ratioJsUntilFirstContentToBlank}`,
@@ -80,7 +98,10 @@ export function report(r: Results): void {
       `${ms(appStart.latestTabComplete)}   ratio to blank paint ${r.startup.ratioLatestToBlankPaint}`,
     ],
     ['layout shift (CLS)', `${figure(appStart.cumulativeLayoutShift)}   blank ${figure(blankStart.cumulativeLayoutShift)}`],
-    ['total blocking time after first paint', `${ms(appStart.totalBlockingTime)}   blank ${ms(blankStart.totalBlockingTime)}`],
+    [
+      'total blocking time after first paint',
+      `${ms(appStart.totalBlockingTime)}   blank ${ms(blankStart.totalBlockingTime)}   blank painting before its script ${ms(r.startup.blankPaintingBeforeScript.totalBlockingTime)}`,
+    ],
     [
       'requests at start',
       `${r.startRequests.count} ${JSON.stringify(r.startRequests.byKind)}   sent twice: ${r.startRequests.duplicates} ${r.startRequests.repeated.join(', ')}`,

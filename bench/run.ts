@@ -8,7 +8,7 @@ import { chromiumLaunchOptions } from '../e2e/chromium.ts';
 import { buildAppAndReferences } from './build.ts';
 import { APP, LIGHTHOUSE, REFERENCE, RUNS, root } from './config.ts';
 import { ratio, spread } from './figures.ts';
-import { lighthouse } from './lighthouse.ts';
+import { lighthouseInTurn } from './lighthouse.ts';
 import { mediaStartTimes } from './media.ts';
 import { openAndCloseVideoArticles, playStationsAndLeave } from './memory.ts';
 import { openScreens } from './openings.ts';
@@ -18,6 +18,9 @@ import { report } from './report.ts';
 import { serveFolder, startService } from './servers.ts';
 import { measure } from './sizes.ts';
 import { FIRST_CONTENT, FLOOR_CONTENT, LATEST_READY, SLIDES_RUNNING, type Start, coldStart, startFigures } from './start.ts';
+
+/** The blank page with a line of its own in the page, which paints before its script runs. */
+const paintsBeforeScript = (html: string) => html.replace('<body>', '<body><p>Blank</p>');
 
 async function main(): Promise<void> {
   console.log('Building the app and the blank and floor references…');
@@ -41,6 +44,10 @@ async function main(): Promise<void> {
     const blankStarts: Start[] = [];
     const floorStarts: Start[] = [];
     const referenceStarts: Start[] = [];
+    type Run = Awaited<ReturnType<typeof coldStart>>;
+    const kept = { app: [] as Run[], floor: [] as Start[] };
+    const phoneNetwork = { app: [] as Run[], floor: [] as Start[] };
+    const blankPaintedStarts: Start[] = [];
     const latest: number[] = [];
     let startRequests: RequestSeen[] = [];
     for (let i = 0; i < RUNS; i++) {
@@ -51,6 +58,11 @@ async function main(): Promise<void> {
       const blankContent = `() => document.querySelector('#blank-content')?.getBoundingClientRect().height > 0`;
       blankStarts.push((await coldStart(browser, blankAddress, blankFolder, blankContent, [])).start);
       floorStarts.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [])).start);
+      kept.app.push(await coldStart(browser, APP, appFolder, FIRST_CONTENT, [LATEST_READY], { again: LATEST_READY }));
+      kept.floor.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [], { again: FLOOR_CONTENT })).start);
+      phoneNetwork.app.push(await coldStart(browser, APP, appFolder, FIRST_CONTENT, [LATEST_READY], { phoneNetwork: true }));
+      phoneNetwork.floor.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [], { phoneNetwork: true })).start);
+      blankPaintedStarts.push((await coldStart(browser, blankAddress, blankFolder, blankContent, [], { page: paintsBeforeScript })).start);
       if (REFERENCE && referenceAddress) {
         referenceStarts.push((await coldStart(browser, referenceAddress, REFERENCE, FIRST_CONTENT, [LATEST_READY, SLIDES_RUNNING])).start);
       }
@@ -58,6 +70,18 @@ async function main(): Promise<void> {
     const appStart = startFigures(appStarts);
     const blankStart = startFigures(blankStarts);
     const floorStart = startFigures(floorStarts);
+    const againstFloor = (starts: { app: Run[]; floor: Start[] }) => {
+      const appFigures = {
+        ...startFigures(starts.app.map((run) => run.start)),
+        latestTabComplete: spread(starts.app.map((run) => run.times[0])),
+      };
+      const floorFigures = startFigures(starts.floor);
+      return {
+        app: appFigures,
+        floor: floorFigures,
+        ratioFirstContentToFloor: ratio(appFigures.firstContent.median, floorFigures.firstContent.median),
+      };
+    };
     const results = {
       date: new Date().toISOString(),
       sizes: { app, blank, ratioInitialJsGzip: ratio(app.initialJs.gzip, blank.initialJs.gzip) },
@@ -66,7 +90,10 @@ async function main(): Promise<void> {
         runs: RUNS,
         app: { ...appStart, latestTabComplete: spread(latest) },
         blank: blankStart,
+        blankPaintingBeforeScript: startFigures(blankPaintedStarts),
         floor: floorStart,
+        keptLists: againstFloor(kept),
+        phoneNetwork: againstFloor(phoneNetwork),
         ...(REFERENCE ? { reference: { folder: REFERENCE, ...startFigures(referenceStarts) } } : {}),
         ratioFirstContentToBlankPaint: ratio(appStart.firstContent.median, blankStart.firstContentfulPaint.median),
         ratioFirstContentToFloor: ratio(appStart.firstContent.median, floorStart.firstContent.median),
@@ -85,7 +112,7 @@ async function main(): Promise<void> {
       ),
       mediaStart: await mediaStartTimes(browser, 5),
       outageRecovery: await outageRecovery(browser, Math.min(RUNS, 3)),
-      ...(LIGHTHOUSE ? { lighthouse: { app: await lighthouse(APP), blank: await lighthouse(blankAddress) } } : {}),
+      ...(LIGHTHOUSE ? { lighthouse: await lighthouseInTurn(APP, blankAddress, 5) } : {}),
     };
     writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n');
     report(results);

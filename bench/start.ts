@@ -1,7 +1,7 @@
 // Cold starts: first paint, first content, the scripts that came before it, layout shift and blocking time.
 import type { Browser, Page } from '@playwright/test';
 import { spread } from './figures.ts';
-import { type Seen, firstPaint, slowPhone, timeUntil } from './phone.ts';
+import { type Seen, firstPaint, slowPage, slowPhone, timeUntil } from './phone.ts';
 import { watchRequests } from './requests.ts';
 import { fileSize } from './sizes.ts';
 
@@ -90,9 +90,58 @@ export interface Start {
   largestTaskAfterContent: number;
 }
 
-/** Loads `address` cold in a slow phone and measures it once `content` holds and again once `settled` holds. */
-export async function coldStart(browser: Browser, address: string, folder: string, content: string, settled: string[]) {
-  const { context, page } = await slowPhone(browser);
+/** How a start is made: after an earlier one in the same phone (lists kept, files cached), over a phone's network, with its page changed. */
+export interface StartConditions {
+  /** The page was started once before, and had time to keep its lists: every start after the first. */
+  again?: string;
+  /** Content and pictures come over a phone's network; the app's own files are on the phone. */
+  phoneNetwork?: boolean;
+  /** The page's HTML as served, changed. */
+  page?: (html: string) => string;
+}
+
+/** What a phone's network adds to each answer of the content service and the image server. */
+const PHONE_NETWORK = { delayMs: 150, bytesPerMs: 200 };
+const OVER_THE_NETWORK = /\/(api|images|media)\//;
+
+async function setConditions(page: Page, address: string, conditions: StartConditions): Promise<void> {
+  if (conditions.phoneNetwork) {
+    await page.route(OVER_THE_NETWORK, async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      await new Promise((done) => setTimeout(done, PHONE_NETWORK.delayMs + body.length / PHONE_NETWORK.bytesPerMs));
+      await route.fulfill({ response, body });
+    });
+  }
+  const change = conditions.page;
+  if (change) {
+    await page.route(address, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: change(await response.text()) });
+    });
+  }
+}
+
+/** Loads `address` in a slow phone and measures it once `content` holds and again once `settled` holds: cold unless `conditions` say otherwise. */
+export async function coldStart(
+  browser: Browser,
+  address: string,
+  folder: string,
+  content: string,
+  settled: string[],
+  conditions: StartConditions = {},
+) {
+  const { context, page: first } = await slowPhone(browser);
+  let page = first;
+  if (conditions.again) {
+    await first.goto(address);
+    await first.waitForFunction(conditions.again, undefined, { timeout: 60_000 });
+    // The kept lists are written as their answers come; a moment more lets the last write land.
+    await first.waitForTimeout(500);
+    await first.close();
+    page = await slowPage(context);
+  }
+  await setConditions(page, address, conditions);
   const requests = watchRequests(page);
   await page.goto(address, { waitUntil: 'commit' });
   const firstContent = await timeUntil(page, content);

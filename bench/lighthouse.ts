@@ -16,7 +16,7 @@ export interface LighthouseFigures {
  * Lighthouse's performance category in its default mobile form (simulated slow phone and network), headless.
  * Run without blocking: the blank page is served from this process.
  */
-export async function lighthouse(address: string): Promise<LighthouseFigures> {
+async function lighthouse(address: string): Promise<LighthouseFigures> {
   const child = spawn(
     'npx',
     [

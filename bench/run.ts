@@ -17,7 +17,7 @@ import { type RequestSeen, summarise } from './requests.ts';
 import { report } from './report.ts';
 import { serveFolder, startService } from './servers.ts';
 import { measure } from './sizes.ts';
-import { FIRST_CONTENT, FLOOR_CONTENT, LATEST_READY, SLIDES_RUNNING, type Start, coldStart, startFigures } from './start.ts';
+import { FIRST_CONTENT, FLOOR_CONTENT, LATEST_READY, LISTS_KEPT, SLIDES_RUNNING, type Start, coldStart, startFigures } from './start.ts';
 
 /** The blank page with a line of its own in the page, which paints before its script runs. */
 const paintsBeforeScript = (html: string) => html.replace('<body>', '<body><p>Blank</p>');
@@ -58,7 +58,7 @@ async function main(): Promise<void> {
       const blankContent = `() => document.querySelector('#blank-content')?.getBoundingClientRect().height > 0`;
       blankStarts.push((await coldStart(browser, blankAddress, blankFolder, blankContent, [])).start);
       floorStarts.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [])).start);
-      kept.app.push(await coldStart(browser, APP, appFolder, FIRST_CONTENT, [LATEST_READY], { again: LATEST_READY }));
+      kept.app.push(await coldStart(browser, APP, appFolder, FIRST_CONTENT, [LATEST_READY], { again: LISTS_KEPT }));
       kept.floor.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [], { again: FLOOR_CONTENT })).start);
       phoneNetwork.app.push(await coldStart(browser, APP, appFolder, FIRST_CONTENT, [LATEST_READY], { phoneNetwork: true }));
       phoneNetwork.floor.push((await coldStart(browser, floorAddress, floorFolder, FLOOR_CONTENT, [], { phoneNetwork: true })).start);

@@ -27,6 +27,9 @@ export const FLOOR_CONTENT = `() => {
 /** The feature slide show running (Swiper in), after which the start screen is settled. */
 export const SLIDES_RUNNING = `() => document.querySelector('feature-slider swiper-container')?.swiper?.initialized === true`;
 
+/** The start screen's two lists kept on the phone (in a browser, Capacitor's preferences in the local storage), for the next start. */
+export const LISTS_KEPT = `() => ['feature', 'latest'].every((name) => localStorage.getItem('CapacitorStorage.kept-list:' + name))`;
+
 /** The app's own start screen complete, in the first paint's place. */
 export const LATEST_READY = `() => {
   if (document.getElementById('first-paint')) return false;

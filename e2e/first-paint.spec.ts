@@ -50,9 +50,17 @@ async function boxesOf(page: Page, which: 0 | 1) {
   return boxes;
 }
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test.describe(`in the ${colorScheme} scheme`, () => {
-    test.use({ colorScheme });
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+// Ionic draws its iOS bar on an iPhone, lower than its Material one.
+for (const [look, options] of [
+  ['the light scheme', { colorScheme: 'light' }],
+  ['the dark scheme', { colorScheme: 'dark' }],
+  ["an iPhone's look", { colorScheme: 'light', userAgent: IPHONE }],
+] as const) {
+  test.describe(`in ${look}`, () => {
+    test.use(options);
 
     test('the first paint draws the start screen before the app, and the app takes its place where it stood', async ({ page }) => {
       const errors: string[] = [];
@@ -83,6 +91,27 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+test('the station kept from the last run is on the bar from the first paint on, and the app takes it over in place', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.last-station', '["fm925"]'));
+  const release = await startHeld(page);
+  await expectFirstPaintDrawn(page);
+  const parts = ['.now-playing-bar', '.now-playing-bar .open-live', '.now-playing-bar .toggle', '.now-playing-bar .close'];
+  await expect(firstPaint(page).locator('.now-playing-bar .title')).toHaveText('FM 92.5 TARN Radio');
+  const drawn = await Promise.all(parts.map((part) => firstPaint(page).locator(part).boundingBox()));
+  const heading = await firstPaint(page).locator('.fp-heading').boundingBox();
+
+  release();
+  await expect(firstPaint(page)).toHaveCount(0);
+  await expect(page.locator('app-now-playing-bar .title')).toHaveText('FM 92.5 TARN Radio');
+  const handedOver = await Promise.all(parts.map((part) => page.locator(`app-now-playing-bar ${part}`).boundingBox()));
+  for (const [index, box] of drawn.entries()) {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(handedOver[index]![side] - box![side]), `${parts[index]} ${side}`).toBeLessThanOrEqual(2);
+    }
+  }
+  expect(Math.abs((await page.locator('latest-news .heading').boundingBox())!.y - heading!.y)).toBeLessThanOrEqual(2);
+});
+
 test.describe('taps while the first paint stands', () => {
   test('a latest card opens its post once the app stands', async ({ page }) => {
     const release = await startHeld(page);
@@ -102,6 +131,15 @@ test.describe('taps while the first paint stands', () => {
     release();
     await expect(page.locator('page-home ion-segment-button').nth(1)).toHaveClass(/segment-button-checked/);
     await expect(page.locator('page-home page-videos')).toBeVisible();
+  });
+
+  test("the now-playing bar's Play plays the kept station once the app stands", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.last-station', '["fm925"]'));
+    const release = await startHeld(page);
+    await expectFirstPaintDrawn(page);
+    await firstPaint(page).getByRole('button', { name: 'Play FM 92.5 TARN Radio' }).click();
+    release();
+    await expect(page.locator('app-now-playing-bar').getByRole('button', { name: 'Pause FM 92.5 TARN Radio' })).toBeVisible();
   });
 
   test('the menu button opens the side menu once the app stands', async ({ page }) => {

@@ -120,6 +120,8 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
   await prepareApp(page);
   await page.goto(address);
   await expect(page.locator('#splash')).toHaveCount(0);
+  // A start at the home address shows its first paint first, until the app stands in its place.
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 }
 
 /** What `openApp` sets up before the page loads, for a journey that loads it in its own way. */

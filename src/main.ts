@@ -1,33 +1,15 @@
-import { provideAppInitializer, inject } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
-import { nextTask } from './app/navigation/next-task';
-import { screensOfAddress } from './app/navigation/screen-address';
-import { registerBuiltInScreens } from './app/navigation/screen-registry';
-import { CardPictures } from './components/picture-cards/card-pictures';
-import { HomePage } from './pages/home/home.page';
-import { LatestPage, askForLatestTab } from './pages/latest/latest.page';
-import { RequestsSentAhead } from './services/requests-sent-ahead';
-import { TarnProvider } from './services/tarn-provider';
+import { firstPaintOf } from './first-paint/first-paint-handle';
 
-// The start screen is part of the start-up code, so that nothing is fetched between start and first content.
-registerBuiltInScreens({ HomePage, LatestPage });
+/** The page's first paint has its picture on the screen (at once without a first paint), or this long has passed. */
+const FIRST_PICTURE_LIMIT_MS = 1500;
+const firstPicturePainted = Promise.race([
+  firstPaintOf(window)?.painted,
+  new Promise<void>((waited) => setTimeout(waited, FIRST_PICTURE_LIMIT_MS)),
+]);
 
-/** The home screen's content is asked for while the app is still starting, unless the address names another screen. */
-const sendLatestTabAhead = provideAppInitializer(() => {
-  if (location.hash && screensOfAddress(location.hash)[0].name !== 'HomePage') return;
-  const tarn = inject(TarnProvider);
-  const pictures = inject(CardPictures);
-  inject(RequestsSentAhead).sendAhead(() => askForLatestTab(tarn, pictures));
-});
-
-/** Angular builds the shell once every initializer has settled: in a task of its own, after the one that sends the requests. */
-const deferShellToNextTask = provideAppInitializer(nextTask);
-
-// The start is not one long task: the modules' evaluation, the app's set-up and each screen are tasks of their own.
-void nextTask().then(() =>
-  bootstrapApplication(AppComponent, { providers: [...appConfig.providers, sendLatestTabAhead, deferShellToNextTask] }).catch(
-    (error: unknown) => console.error(error),
-  ),
-);
+// The app's code comes once the first paint's picture is on the screen: evaluating it, and the app's start,
+// are long tasks that the picture would otherwise wait behind.
+void firstPicturePainted
+  .then(() => import('./start-app'))
+  .then((app) => app.startApp())
+  .catch((error: unknown) => console.error(error));

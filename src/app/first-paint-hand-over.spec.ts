@@ -9,7 +9,11 @@ describe('FirstPaintHandOver', () => {
   let handOver: FirstPaintHandOver;
 
   beforeEach(() => {
-    handle = { answers: new Map([['POST /posts {}', Promise.resolve({ output: [] })]]), end: vi.fn<() => void>() };
+    handle = {
+      answers: new Map([['POST /posts {}', Promise.resolve({ output: [] })]]),
+      painted: Promise.resolve(),
+      end: vi.fn<() => void>(),
+    };
     TestBed.configureTestingModule({ providers: [{ provide: FIRST_PAINT, useValue: handle }] });
     handOver = TestBed.inject(FirstPaintHandOver);
   });
@@ -28,6 +32,17 @@ describe('FirstPaintHandOver', () => {
     expect(handle.end).not.toHaveBeenCalled();
     handOver.partShown('latest');
     expect(handle.end).not.toHaveBeenCalled();
+    await nextPaint();
+    expect(handle.end).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the app's now-playing bar too, where the first paint drew one", async () => {
+    handle.station = true;
+    handOver.partShown('feature');
+    handOver.partShown('latest');
+    await nextPaint();
+    expect(handle.end).not.toHaveBeenCalled();
+    handOver.partShown('station');
     await nextPaint();
     expect(handle.end).toHaveBeenCalledTimes(1);
   });

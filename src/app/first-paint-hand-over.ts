@@ -9,7 +9,7 @@ export const FIRST_PAINT = new InjectionToken<FirstPaintHandle | undefined>('fir
 });
 
 /** The parts of the start screen that the first paint draws, which the app's own must show before it goes. */
-export type StartPart = 'feature' | 'latest';
+export type StartPart = 'feature' | 'latest' | 'station';
 
 type TapReplay<K extends EarlyTap['kind']> = (tap: Extract<EarlyTap, { kind: K }>) => void;
 
@@ -40,11 +40,12 @@ export class FirstPaintHandOver {
     if (!this.ended) this.replays.set(kind, replay as (tap: EarlyTap) => void);
   }
 
-  /** The app's start screen shows `part` (or knows it has nothing to show); once both are in, the first paint goes. */
+  /** The app's start screen shows `part` (or knows it has nothing to show); once it shows every part that the first paint drew, the first paint goes. */
   partShown(part: StartPart): void {
     if (this.ended || this.shown.has(part)) return;
     this.shown.add(part);
-    if (this.shown.size === 2) afterNextPaint(() => this.end());
+    const drawn: StartPart[] = this.handle?.station ? ['feature', 'latest', 'station'] : ['feature', 'latest'];
+    if (drawn.every((each) => this.shown.has(each))) afterNextPaint(() => this.end());
   }
 
   /** The first screen is in, whichever it is: the first paint goes by the time limit at the latest. */

@@ -2,6 +2,8 @@
 // titles, the featured posts (the first slide on a phone, the grid on a tablet), the category strip's
 // places and the latest cards, with the app's own styles (first-paint.scss).
 import { type ImageBases, imageAddress } from '../addresses/image-address';
+import { TAP_TO_RESUME, barNames } from '../app/now-playing-bar/now-playing-words';
+import type { LineupStation } from '../app/radio/station-table';
 import { type IconName, iconSvg } from '../components/icon/icon-drawings';
 import { GRID, SLIDE } from '../components/picture-cards/card-picture-sizes';
 import { DATE_GAP, shortDate } from '../components/short-date';
@@ -11,13 +13,15 @@ import { textLanguage } from '../components/text-language';
 import type { CardPicture } from '../components/picture-card/picture-card.component';
 import { FEATURES, LATEST_HEADING } from '../pages/latest/latest-tab-lists';
 import type { Post } from '../services/wire';
-import type { EarlyTap } from './first-paint-handle';
+import type { EarlyTap, StationControl } from './first-paint-handle';
 
 /** What the first paint shows besides the posts. */
 export interface FirstPaintLook {
   brandTitle: string;
   tabs: readonly string[];
   tablet: boolean;
+  /** Ionic's look of the bar on this phone: its iOS one on an iPhone or iPad, Material elsewhere. */
+  mode: 'ios' | 'md';
   bases: ImageBases;
 }
 
@@ -37,6 +41,7 @@ export class FirstPaintView {
     this.layer = this.element('div', 'first-paint');
     this.layer.id = 'first-paint';
     this.layer.classList.toggle('tablet', look.tablet);
+    this.layer.classList.add(look.mode);
     this.features = this.element('div', look.tablet ? 'fp-grid' : 'fp-slide');
     this.latest = this.element('div', 'fp-cards');
     const content = this.element('main', 'fp-content');
@@ -45,6 +50,40 @@ export class FirstPaintView {
     content.append(this.features, this.categoryPlaces(), latest);
     this.layer.append(this.bar(), this.tabStrip(), content);
     this.showFeatures([]);
+  }
+
+  /** The station kept from the last run, on the now-playing bar as the app shows it: paused, a tap away. */
+  showStation(station: Pick<LineupStation, 'title' | 'artwork'>): void {
+    const names = barNames(station.title, { waiting: true, on: false });
+    const bar = this.element('div', 'now-playing-bar');
+    bar.setAttribute('role', 'region');
+    bar.setAttribute('aria-label', 'Now playing');
+    bar.lang = 'en';
+    const open = this.barControl('open-live', names.open);
+    const artwork = station.artwork ? this.element('img', 'artwork') : this.icon('radio');
+    if (artwork instanceof HTMLImageElement) {
+      artwork.src = station.artwork!;
+      artwork.alt = '';
+      artwork.width = artwork.height = 40;
+    } else artwork.classList.add('artwork');
+    const text = this.element('span', 'text');
+    text.lang = 'th';
+    text.append(this.text(station.title, 'title'), this.element('span', 'status', TAP_TO_RESUME));
+    open.append(artwork, text);
+    bar.append(
+      open,
+      this.barControl('toggle', names.toggle, 'play'),
+      this.barControl('share', names.share, 'share-social-outline'),
+      this.barControl('close', names.close, 'close'),
+    );
+    const place = this.element('div', 'fp-now-playing');
+    place.append(bar);
+    this.layer.append(place);
+  }
+
+  /** The first featured post's picture, if it has one. */
+  firstPicture(): HTMLImageElement | null {
+    return this.features.querySelector('img');
   }
 
   /** The tap that a click on `target` stands for, if any. */
@@ -79,6 +118,14 @@ export class FirstPaintView {
     button.setAttribute('aria-label', name);
     button.lang = 'en';
     button.append(this.icon(icon));
+    return button;
+  }
+
+  private barControl(control: StationControl, name: string, icon?: IconName): HTMLButtonElement {
+    const button = this.button(control, { kind: 'station', control });
+    button.setAttribute('aria-label', name);
+    button.lang = textLanguage(name) ?? 'th';
+    if (icon) button.append(this.icon(icon));
     return button;
   }
 

@@ -26,7 +26,13 @@ interface Start {
   hideSplash: ReturnType<typeof vi.fn>;
 }
 
-function start(options: { kept?: Partial<Record<'feature' | 'latest', Post[] | string>>; tablet?: boolean } = {}): Start {
+const RADIO = {
+  regionalBase: 'https://radio.example',
+  national: [{ key: 'fm925', label: 'FM 92.5 TARN Radio', icon: 'assets/imgs/radio/fm925.png', base: 'https://radio.example/n1' }],
+  regional: [{ key: 'ประจวบคีรีขันธ์', stream: 'Prachuapkhirikhan' }],
+};
+
+function start(options: { kept?: Partial<Record<'feature' | 'latest', Post[] | string>>; station?: string; tablet?: boolean } = {}): Start {
   const answers = { feature: pending(), latest: pending() };
   const sent: Start['sent'] = [];
   const kept = new Map(
@@ -35,6 +41,7 @@ function start(options: { kept?: Partial<Record<'feature' | 'latest', Post[] | s
       typeof posts === 'string' ? posts : keptText(posts, 1),
     ]),
   );
+  if (options.station !== undefined) kept.set('last-station', options.station);
   const hideSplash = vi.fn(async () => undefined);
   const needs: FirstPaintNeeds = {
     document,
@@ -44,6 +51,7 @@ function start(options: { kept?: Partial<Record<'feature' | 'latest', Post[] | s
       tablet: options.tablet ?? false,
       bases: { currentImageBase: 'https://img.example/', archiveImageBase: 'https://old.example/' },
     },
+    radio: RADIO,
     contentBase: CONTENT,
     accessToken: 'token',
     send: (url, init) => {
@@ -84,15 +92,21 @@ describe('the first paint', () => {
     ]);
   });
 
-  it('draws the bar, the tabs, the heading and the empty frame of the first picture at once, over an app that cannot be reached', () => {
-    start();
+  it('draws the bar, the tabs, the heading and the frames of the lists once both are in, over an app that cannot be reached', async () => {
+    const { answers } = start();
+    expect(document.querySelector('app-root')?.hasAttribute('inert')).toBe(true);
+    // The splash covers the page until then: it is laid out once, with both lists.
+    answers.latest.give({ output: [] });
+    await settle();
+    expect(layer()).toBeNull();
+    answers.feature.fail(new Error('offline'));
+    await settle();
     expect(layer()?.querySelector('.fp-title')?.textContent).toBe('TARN.TV');
     expect(titles('#first-paint [role="tab"]')).toEqual(['ล่าสุด', 'Video', 'ยอดนิยม']);
     expect(document.querySelector('[role="tab"][aria-selected="true"]')?.textContent).toBe('ล่าสุด');
     expect(layer()?.querySelector('.fp-heading')?.textContent).toBe('ข่าวล่าสุด');
     expect(document.querySelectorAll('.fp-card .fp-picture')).toHaveLength(1);
     expect(document.querySelectorAll('.fp-place')).toHaveLength(3);
-    expect(document.querySelector('app-root')?.hasAttribute('inert')).toBe(true);
   });
 
   it('draws the kept lists at once, and the answers in their place when they come', async () => {
@@ -119,14 +133,17 @@ describe('the first paint', () => {
     expect(document.querySelector('.fp-play-toggle')?.getAttribute('aria-label')).toBe('หยุดเลื่อนภาพ');
   });
 
-  it("draws a tablet's grid of every featured post, without the slide show's control", async () => {
-    const { answers } = start({ tablet: true });
-    // Until they come, as many empty frames as a full list has.
-    expect(document.querySelectorAll('.fp-grid .fp-card:not(button)')).toHaveLength(6);
-    answers.feature.give({ output: posts(1, 2, 3, 4, 5, 6) });
+  it.each([
+    ['every featured post', posts(1, 2, 3, 4, 5, 6), 6],
+    ['as many empty frames as a full list has, while it has none', undefined, 0],
+  ])("draws a tablet's grid of %s, without the slide show's control", async (_case, features, pictures) => {
+    const { answers } = start({ tablet: true, kept: { latest: posts(3) } });
+    if (features) answers.feature.give({ output: features });
+    else answers.feature.fail(new Error('offline'));
     await settle();
     expect(document.querySelectorAll('.fp-grid .fp-card')).toHaveLength(6);
-    expect(document.querySelector<HTMLImageElement>('.fp-card img')?.src).toContain('-640x390x1');
+    expect(document.querySelectorAll('.fp-grid .fp-card img')).toHaveLength(pictures);
+    if (pictures) expect(document.querySelector<HTMLImageElement>('.fp-card img')?.src).toContain('-640x390x1');
     expect(document.querySelector('.fp-play-toggle')).toBeNull();
   });
 
@@ -135,6 +152,7 @@ describe('the first paint', () => {
     ['an answer of the wrong shape', undefined, { output: 'none' }, []],
   ])('keeps to what it can draw after %s, and logs it', async (_case, kept, answer, shown) => {
     const { answers } = start({ kept: kept === undefined ? {} : { latest: kept } });
+    answers.feature.give({ output: posts(1) });
     answers.latest.give(answer);
     await settle();
     expect(latestTitles()).toEqual(shown);
@@ -143,6 +161,7 @@ describe('the first paint', () => {
 
   it('keeps the kept list when its request fails, for the app to report', async () => {
     const { answers } = start({ kept: { latest: posts(3) } });
+    answers.feature.give({ output: posts(1) });
     answers.latest.fail(new Error('offline'));
     await settle();
     expect(latestTitles()).toEqual(['Post 3']);
@@ -178,6 +197,38 @@ describe('the first paint', () => {
     expect(handle.tap).toBeUndefined();
     document.querySelector<HTMLElement>(`#first-paint ${selector}`)?.click();
     expect(handle.tap).toEqual(tap);
+  });
+
+  it.each([
+    ['a national station, with its icon', '["fm925"]', 'FM 92.5 TARN Radio', 'img'],
+    ['a regional station, with the radio icon', '["ประจวบคีรีขันธ์"]', 'ประจวบคีรีขันธ์', 'svg'],
+  ])('draws %s kept from the last run on the now-playing bar, paused, as the app names it', async (_case, kept, title, artwork) => {
+    const { handle } = start({ station: kept, kept: { feature: posts(1), latest: posts(3) } });
+    await settle();
+    const bar = document.querySelector('#first-paint .now-playing-bar');
+    expect(bar?.querySelector('.title')?.textContent).toBe(title);
+    expect(bar?.querySelector('.artwork')?.tagName.toLowerCase()).toBe(artwork);
+    expect(bar?.querySelector('.status')?.textContent).toBe('แตะเพื่อฟังต่อ');
+    expect([...(bar?.querySelectorAll('button') ?? [])].map((button) => button.getAttribute('aria-label'))).toEqual([
+      `แตะเพื่อฟังต่อ ${title}`,
+      `Play ${title}`,
+      `แชร์ ${title}`,
+      `Close ${title}`,
+    ]);
+    expect(handle.station).toBe(true);
+    bar?.querySelector<HTMLElement>('.toggle')?.click();
+    expect(handle.tap).toEqual({ kind: 'station', control: 'toggle' });
+  });
+
+  it.each([
+    ['no station kept', undefined],
+    ['a station the lineup no longer has', '["fm000"]'],
+    ['a kept text that is not a list of keys', '{"fm925": 1}'],
+  ])('draws no now-playing bar for %s', async (_case, kept) => {
+    const { handle } = start({ station: kept });
+    await settle();
+    expect(document.querySelector('.now-playing-bar')).toBeNull();
+    expect(handle.station).toBeUndefined();
   });
 
   it('goes when the app ends it, and the app can be reached again', () => {

@@ -6,7 +6,7 @@ import { isHomeAddress } from '../app/navigation/home-address';
 import { HOME_TABS } from '../pages/home/home-tabs';
 import { hideSplash } from '../platform/splash';
 import { fetchJson } from '../services/json-request';
-import { accessToken, archiveImageBase, brandTitle, contentBase, currentImageBase } from '../settings.values.json';
+import { accessToken, archiveImageBase, brandTitle, contentBase, currentImageBase, radio } from '../settings.values.json';
 import { startFirstPaint } from './first-paint';
 import { publishFirstPaint } from './first-paint-handle';
 
@@ -19,8 +19,11 @@ if (isHomeAddress(location.hash)) {
       brandTitle,
       tabs: HOME_TABS.map((tab) => tab.title),
       tablet: isPlatform(window, 'tablet'),
+      // Ionic's own choice of look, as the app makes no other.
+      mode: isPlatform(window, 'ios') ? 'ios' : 'md',
       bases: { currentImageBase, archiveImageBase },
     },
+    radio,
     contentBase,
     accessToken,
     send: fetchJson,

@@ -74,7 +74,7 @@ describe('RequestsSentAhead', () => {
   });
 
   describe("after the page's first paint", () => {
-    const early = { answers: new Map<string, Promise<unknown>>(), end: vi.fn() };
+    const early = { answers: new Map<string, Promise<unknown>>(), painted: Promise.resolve(), end: vi.fn() };
 
     beforeEach(() => {
       early.answers.set('POST /api/posts 6', Promise.resolve({ output: 'from the first paint' }));

@@ -87,7 +87,7 @@ describe('NowPlayingBarComponent', () => {
     await shown(station);
     expect(element().querySelector('.title')?.textContent?.trim()).toBe(station.title);
     expect(element().querySelector('img.artwork')?.getAttribute('src') ?? null).toBe(picture);
-    expect(element().querySelector('ion-icon.artwork')?.getAttribute('name') ?? null).toBe(icon);
+    expect(element().querySelector('app-icon.artwork') ? 'radio' : null).toBe(icon);
     expect(document.body.classList.contains('now-playing')).toBe(true);
   });
 

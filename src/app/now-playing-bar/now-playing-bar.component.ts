@@ -1,17 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, effect, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, effect, inject } from '@angular/core';
+import { FirstPaintHandOver } from '../first-paint-hand-over';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { close, pause, play, radio, shareSocialOutline } from 'ionicons/icons';
 import { MediaService } from '../../platform/media-service';
 import { ShareSheet } from '../../platform/share-sheet';
 import { SETTINGS } from '../../settings';
 import { Navigation } from '../navigation/navigation';
 import { shareLink } from '../navigation/share-link';
 import { SleepTimer } from '../radio/sleep-timer';
+import { TAP_TO_RESUME, barNames } from './now-playing-words';
 import { SleepTimerButtonComponent } from '../radio/sleep-timer-button.component';
 import { StationMemory } from '../radio/station-memory';
+import { IconComponent } from '../../components/icon/icon.component';
 import { TextLanguagePipe } from '../../components/text-language.pipe';
 
 /**
@@ -22,11 +22,9 @@ import { TextLanguagePipe } from '../../components/text-language.pipe';
  */
 @Component({
   selector: 'app-now-playing-bar',
-  imports: [IonIcon, IonSpinner, SleepTimerButtonComponent, TextLanguagePipe],
+  imports: [IconComponent, IonSpinner, SleepTimerButtonComponent, TextLanguagePipe],
   templateUrl: './now-playing-bar.component.html',
-  styleUrl: './now-playing-bar.component.scss',
-  // The app above makes room for the bar, so its rules reach beyond the bar itself.
-  encapsulation: ViewEncapsulation.None,
+  // Its rules are the page's own (_now-playing-bar.scss), for the first paint draws the bar too.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NowPlayingBarComponent {
@@ -45,11 +43,22 @@ export class NowPlayingBarComponent {
     return station && shareLink(this.webBase, 'LivePage', { station: station.id });
   });
 
+  protected readonly resumeText = TAP_TO_RESUME;
+
   constructor() {
-    addIcons({ play, pause, close, radio, shareSocialOutline });
     const body = inject(DOCUMENT).body;
     effect(() => body.classList.toggle('now-playing', this.station() !== undefined));
+    const handOver = inject(FirstPaintHandOver);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    handOver.onTap('station', ({ control }) => host.querySelector<HTMLElement>(`.now-playing-bar .${control}`)?.click());
+    afterRenderEffect(() => {
+      if (this.station()) handOver.partShown('station');
+    });
     void this.memory.offerLast();
+  }
+
+  protected names(title: string) {
+    return barNames(title, { waiting: this.media.stationWaiting(), on: this.media.stationOn() });
   }
 
   protected toggle(): void {

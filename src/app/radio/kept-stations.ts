@@ -1,6 +1,7 @@
 import { type Signal, inject, signal } from '@angular/core';
 import { PhoneStorage } from '../../platform/phone-storage';
 import { StationLineup } from './station-lineup';
+import { stationKeys } from './station-table';
 
 /** A list of station keys kept on the phone, in the order the listener made it. */
 export interface KeptStations {
@@ -64,18 +65,6 @@ export function keptStations(name: string, options: KeptStationsOptions = {}): K
       return changes;
     },
   };
-}
-
-/** The keys of a kept text; anything but a list of texts is logged and read as none. */
-function stationKeys(text: string, name: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (Array.isArray(value) && value.every((key) => typeof key === 'string')) return value;
-  } catch {
-    // Logged below with the text's name.
-  }
-  console.error(`The kept stations "${name}" are not a list of station keys; they are ignored`);
-  return [];
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {

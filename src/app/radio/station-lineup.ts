@@ -1,21 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { stationStreams } from '../../addresses/station-streams';
-import type { StationItem } from '../../platform/media-service';
 import { SETTINGS } from '../../settings';
 import { regionalOrder } from './station-order';
 import { matchesQuery } from './station-search';
-
-/** A station of the lineup as it is played, with the names it is found by. */
-export interface LineupStation extends StationItem {
-  /** Its name in Latin letters, where it has one (a regional station's stream name). */
-  latinName?: string;
-}
+import { type LineupStation, stationTable } from './station-table';
 
 /** The radio stations of the settings: how each is played and the order of their rows. */
 @Injectable({ providedIn: 'root' })
 export class StationLineup {
   private readonly radio = inject(SETTINGS).radio;
-  private readonly stations: ReadonlyMap<string, LineupStation> = this.table();
+  private readonly stations: ReadonlyMap<string, LineupStation> = stationTable(this.radio);
 
   /** The national stations in their display order. */
   readonly nationalKeys = this.radio.national.map((station) => station.key);
@@ -36,18 +29,5 @@ export class StationLineup {
   matches(key: string, query: string): boolean {
     const station = this.stations.get(key);
     return station !== undefined && matchesQuery(query, [station.title, station.latinName]);
-  }
-
-  private table(): Map<string, LineupStation> {
-    const radio = this.radio;
-    const streams = stationStreams(radio);
-    const station = (key: string, title: string, more: Partial<LineupStation>): [string, LineupStation] => [
-      key,
-      { kind: 'station', id: key, title, src: streams.get(key)!, ...more },
-    ];
-    return new Map([
-      ...radio.national.map((national) => station(national.key, national.label, { artwork: national.icon })),
-      ...radio.regional.map((regional) => station(regional.key, regional.key, { latinName: regional.stream })),
-    ]);
   }
 }

@@ -1,7 +1,8 @@
-// The icons that the start screen and the rows of long lists draw, as ionicons draws them (on a 512
+// The icons that the start screen, its now-playing bar and the rows of long lists draw, as ionicons draws them (on a 512
 // by 512 grid): plain data, so that anything drawing the start screen draws the very same shapes.
 
-export type IconName = 'menu' | 'search' | 'time-outline' | 'pause' | 'play' | 'star' | 'star-outline';
+export type IconName =
+  'menu' | 'search' | 'time-outline' | 'pause' | 'play' | 'star' | 'star-outline' | 'radio' | 'close' | 'share-social-outline';
 
 /** One stroke or fill of an icon: its path and the SVG attributes it is drawn with. */
 export interface IconPath {
@@ -56,6 +57,25 @@ export const ICON_DRAWINGS: Readonly<Record<IconName, readonly IconPath[]>> = {
   play: [
     {
       d: 'M133 440a35.37 35.37 0 0 1-17.5-4.67c-12-6.8-19.46-20-19.46-34.33V111c0-14.37 7.46-27.53 19.46-34.33a35.13 35.13 0 0 1 35.77.45l247.85 148.36a36 36 0 0 1 0 61l-247.89 148.4A35.5 35.5 0 0 1 133 440',
+    },
+  ],
+  radio: [
+    {
+      d: 'M220 256a36 36 0 1 0 72 0 36 36 0 1 0-72 0M190.24 341.77a22 22 0 0 1-16.46-7.38 118 118 0 0 1 0-156.76 22 22 0 1 1 32.87 29.24 74 74 0 0 0 0 98.29 22 22 0 0 1-16.43 36.61ZM321.76 341.77a22 22 0 0 1-16.43-36.61 74 74 0 0 0 0-98.29 22 22 0 1 1 32.87-29.24 118 118 0 0 1 0 156.76 22 22 0 0 1-16.44 7.38M139.29 392.72a21.92 21.92 0 0 1-16.08-7 190 190 0 0 1 0-259.49 22 22 0 1 1 32.13 30.06 146 146 0 0 0 0 199.38 22 22 0 0 1-16.06 37ZM372.71 392.72a22 22 0 0 1-16.06-37 146 146 0 0 0 0-199.38 22 22 0 1 1 32.13-30.06 190 190 0 0 1 0 259.49 21.92 21.92 0 0 1-16.07 6.95M429 438a22 22 0 0 1-16.39-36.67 218.34 218.34 0 0 0 0-290.66 22 22 0 0 1 32.78-29.34 262.34 262.34 0 0 1 0 349.34A22 22 0 0 1 429 438M83 438a21.94 21.94 0 0 1-16.41-7.33 262.34 262.34 0 0 1 0-349.34 22 22 0 0 1 32.78 29.34 218.34 218.34 0 0 0 0 290.66A22 22 0 0 1 83 438',
+    },
+  ],
+  close: [
+    {
+      d: 'm289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z',
+    },
+  ],
+  'share-social-outline': [
+    {
+      d: 'M80 256a48 48 0 1 0 96 0 48 48 0 1 0-96 0M336 112a48 48 0 1 0 96 0 48 48 0 1 0-96 0M336 400a48 48 0 1 0 96 0 48 48 0 1 0-96 0M169.83 279.53l172.34 96.94M342.17 135.53l-172.34 96.94',
+      fill: 'none',
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+      'stroke-width': '32',
     },
   ],
 };

@@ -49,6 +49,7 @@ function start(options: { kept?: Partial<Record<'feature' | 'latest', Post[] | s
       brandTitle: 'TARN.TV',
       tabs: ['ล่าสุด', 'Video', 'ยอดนิยม'],
       tablet: options.tablet ?? false,
+      mode: 'md',
       bases: { currentImageBase: 'https://img.example/', archiveImageBase: 'https://old.example/' },
     },
     radio: RADIO,

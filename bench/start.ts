@@ -110,10 +110,15 @@ const OVER_THE_NETWORK = /\/(api|images|media)\//;
 async function setConditions(page: Page, address: string, conditions: StartConditions): Promise<void> {
   if (conditions.phoneNetwork) {
     await page.route(OVER_THE_NETWORK, async (route) => {
-      const response = await route.fetch();
-      const body = await response.body();
-      await new Promise((done) => setTimeout(done, PHONE_NETWORK.delayMs + body.length / PHONE_NETWORK.bytesPerMs));
-      await route.fulfill({ response, body });
+      try {
+        const response = await route.fetch();
+        const body = await response.body();
+        await new Promise((done) => setTimeout(done, PHONE_NETWORK.delayMs + body.length / PHONE_NETWORK.bytesPerMs));
+        await route.fulfill({ response, body });
+      } catch {
+        // No answer (a picture on a server that is not there), or the page has gone: as the network would have it.
+        await route.abort('failed').catch(() => undefined);
+      }
     });
   }
   const change = conditions.page;

@@ -8,8 +8,12 @@ const firstPicturePainted = Promise.race([
 ]);
 
 // The app's code comes once the first paint's picture is on the screen: evaluating it, and the app's start,
-// are long tasks that the picture would otherwise wait behind.
+// are long tasks that the picture would otherwise wait behind. The framework's modules are asked for beside
+// the app's: they are in first, and are evaluated in a task of their own rather than in one with the app's.
 void firstPicturePainted
-  .then(() => import('./start-app'))
+  .then(() => {
+    void import('@angular/platform-browser');
+    return import('./start-app');
+  })
   .then((app) => app.startApp())
   .catch((error: unknown) => console.error(error));

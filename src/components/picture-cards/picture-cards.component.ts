@@ -20,6 +20,10 @@ import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 import { cardKeys } from './card-keys';
 import { GRID, SLIDE } from './card-picture-sizes';
 import { afterNextPaint } from '../../platform/after-next-paint';
+import { whenIdle } from '../../platform/when-idle';
+
+/** The longest that the slide show waits for the page to be idle once its first picture is shown. */
+const SWIPER_WAIT_MS = 1000;
 
 /**
  * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time
@@ -61,7 +65,8 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
     this.firstShown.emit();
     if (this.tablet) return;
     this.firstPictureShown.set(true);
-    // Loaded once the picture has been painted, so that Swiper never competes with that paint.
-    afterNextPaint(() => void registerSwiperElement());
+    // Loaded once the picture has been painted and the page is idle, so that Swiper never competes with that
+    // paint, nor shares a task with the rest of the screen's drawing.
+    afterNextPaint(() => whenIdle(() => void registerSwiperElement(), SWIPER_WAIT_MS));
   }
 }

@@ -1,4 +1,4 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { type Observable, tap } from 'rxjs';
@@ -6,6 +6,7 @@ import { RefreshScope } from '../../app/lists/refresh-scope';
 import { CategoriesSliderComponent } from '../../components/categories-slider/categories-slider.component';
 import { FeatureSliderComponent, askForFeatures } from '../../components/feature-slider/feature-slider.component';
 import { LatestNewsComponent, askForLatestNews } from '../../components/latest-news/latest-news.component';
+import { afterFirstFrame } from '../../components/rows-in-steps';
 import { ListRefresherComponent } from '../../components/list-refresher/list-refresher.component';
 import type { CardPictures } from '../../components/picture-cards/card-pictures';
 import type { TarnProvider } from '../../services/tarn-provider';
@@ -33,14 +34,18 @@ export function askForLatestTab(tarn: TarnProvider, pictures: CardPictures): Obs
     <ion-content appKeepsReadingPlace>
       <app-list-refresher />
       <feature-slider [cats]="cats" />
-      <categories-slider />
-      <latest-news [cats]="cats" />
+      @if (restDrawn()) {
+        <categories-slider />
+        <latest-news [cats]="cats" />
+      }
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LatestPage implements AfterViewInit {
   protected readonly cats = LATEST.tags;
+  /** The parts below the slide show come a task after it, so that the tab's first drawing is not one long task. */
+  protected readonly restDrawn = afterFirstFrame(signal(true));
 
   ngAfterViewInit(): void {
     console.log('LatestPage');

@@ -47,11 +47,12 @@ export function rowsInSteps<T>(
 }
 
 /**
- * True once `shown` has held through a frame: for a part of a screen below its first screenful, built
- * in a task after the screen is drawn. At once where rows come whole (`ROWS_IN_STEPS` off). Made in a
+ * True once `shown` (by default, the screen itself) has held through a frame: for a part of a screen
+ * below its first screenful, or one that would make the screen's first drawing one long task, built in
+ * a task after the screen is drawn. At once where rows come whole (`ROWS_IN_STEPS` off). Made in a
  * component's injection context.
  */
-export function afterFirstFrame(shown: Signal<boolean>): Signal<boolean> {
+export function afterFirstFrame(shown: Signal<boolean> = signal(true)): Signal<boolean> {
   const steps = inject(ROWS_IN_STEPS);
   const drawn = signal(false);
   effect((onCleanup) => {

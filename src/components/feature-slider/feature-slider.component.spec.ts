@@ -69,6 +69,33 @@ describe('FeatureSliderComponent', () => {
     expect(element.querySelector('.grid')).toBeNull();
   });
 
+  it('on a phone keeps the first slide over the hidden slide show until Swiper has started it, a task after its slides are drawn', async () => {
+    tarn.getNewsInSortView.mockReturnValue(of({ output: [post(1), post(2)] }));
+    const fixture = TestBed.createComponent(FeatureSliderComponent);
+    fixture.componentRef.setInput('cats', ['QTX']);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    // Seen as the slides are drawn, before any later task.
+    const drawn = new Promise<{ starting: boolean; firstSlide: boolean; started: boolean }>((seen) => {
+      const watch = new MutationObserver(() => {
+        const slides = element.querySelector<HTMLElement & { swiper?: unknown }>('swiper-container');
+        if (!slides) return;
+        watch.disconnect();
+        seen({
+          starting: slides.classList.contains('starting'),
+          firstSlide: !!element.querySelector('.first-slide'),
+          started: !!slides.swiper,
+        });
+      });
+      watch.observe(element, { childList: true, subtree: true });
+    });
+    await firstSlideShown(element);
+    expect(await drawn).toEqual({ starting: true, firstSlide: true, started: false });
+    const slides = element.querySelector<HTMLElement & { swiper?: { initialized: boolean } }>('swiper-container');
+    expect(slides?.classList.contains('starting')).toBe(false);
+    expect(slides?.swiper?.initialized).toBe(true);
+  });
+
   it.each([
     ['nothing for an empty answer', of({ output: [] }), 0, ''],
     ['one slide placeholder while the answer is on its way', NEVER, 1, ''],

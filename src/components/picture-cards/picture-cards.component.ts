@@ -56,9 +56,21 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
   protected readonly grid = GRID;
   private readonly slides = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('slides');
 
+  /** Swiper has laid the slides out; until then the first slide is drawn alone, over the show's hidden slides. */
+  protected readonly started = signal(false);
+
   constructor() {
-    // The slide show starts once its options and slides are all in place (it waits with init="false").
-    afterRenderEffect(() => this.slides()?.nativeElement.initialize());
+    // The slide show starts once its options and slides are all in place (it waits with init="false"), in a
+    // task after they are drawn: drawing the slides and Swiper's laying them out would be one long task.
+    afterRenderEffect((onCleanup) => {
+      const slides = this.slides()?.nativeElement;
+      if (!slides || this.started()) return;
+      const start = setTimeout(() => {
+        slides.initialize();
+        this.started.set(true);
+      });
+      onCleanup(() => clearTimeout(start));
+    });
   }
 
   protected firstPictureDone(): void {

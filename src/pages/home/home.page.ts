@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type AfterViewInit, inject, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { FirstPaintHandOver } from '../../app/first-paint-hand-over';
 import { afterFirstFrame } from '../../components/rows-in-steps';
@@ -26,7 +26,7 @@ export class HomePage implements AfterViewInit {
 
   protected readonly tabs = HOME_TABS;
   /** The tab strip comes a task after the bar, so that the screen's first drawing is not one long task. */
-  protected readonly stripDrawn = afterFirstFrame(signal(true));
+  protected readonly stripDrawn = afterFirstFrame();
   private readonly header = viewChild.required(HeaderOneComponent);
   private readonly strip = viewChild(TabStripComponent);
 

@@ -1,4 +1,4 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeepsReadingPlaceDirective } from '../../components/keeps-reading-place.directive';
 import { type Observable, tap } from 'rxjs';
@@ -45,7 +45,7 @@ export function askForLatestTab(tarn: TarnProvider, pictures: CardPictures): Obs
 export class LatestPage implements AfterViewInit {
   protected readonly cats = LATEST.tags;
   /** The parts below the slide show come a task after it, so that the tab's first drawing is not one long task. */
-  protected readonly restDrawn = afterFirstFrame(signal(true));
+  protected readonly restDrawn = afterFirstFrame();
 
   ngAfterViewInit(): void {
     console.log('LatestPage');

@@ -148,6 +148,28 @@ describe('tab-strip', () => {
     }
   });
 
+  it('sends a glide that came to rest short of the chosen pane on to it, and leaves the panes alone once they rest there', async () => {
+    const { strip, titles } = await render();
+    const panes = strip.querySelector('.panes') as HTMLElement & { setContent(id: string): Promise<void> };
+    const place = { scrollLeft: 0 };
+    Object.defineProperty(panes, 'clientWidth', { value: 400 });
+    Object.defineProperty(panes, 'scrollLeft', { get: () => place.scrollLeft });
+    const setContent = vi.spyOn(panes, 'setContent');
+    key(titles()[0], 'End');
+    await settle(20);
+    setContent.mockClear();
+
+    // A pane's layout changed on the way, and the browser snapped the glide back to the first pane.
+    panes.dispatchEvent(new Event('scrollend'));
+    expect(setContent).toHaveBeenCalledExactlyOnceWith(titles()[2].getAttribute('content-id'));
+
+    place.scrollLeft = 800;
+    panes.dispatchEvent(new Event('scrollend'));
+    place.scrollLeft = 0;
+    panes.dispatchEvent(new Event('scrollend'));
+    expect(setContent).toHaveBeenCalledOnce();
+  });
+
   it('scrolls its titles only when scrolling is on', async () => {
     const scrolls = async (scrolling: boolean) =>
       ((await render((host) => host.scrolling.set(scrolling))).strip.querySelector('ion-segment') as HTMLIonSegmentElement).scrollable;

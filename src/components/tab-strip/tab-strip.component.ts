@@ -9,6 +9,7 @@ import {
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { SegmentButtonElement, SegmentContentElement, SegmentElement, SegmentViewElement } from '../ionic-elements';
 import { TextLanguagePipe } from '../text-language.pipe';
@@ -70,6 +71,7 @@ export class TabStripComponent {
    */
   private readonly held = signal<number | undefined>(undefined);
   protected readonly reachable = computed(() => this.held() ?? this.selected());
+  private readonly panes = viewChild.required<ElementRef<HTMLElement & { setContent(id: string): Promise<void> }>>('panes');
 
   private initialTab(): number {
     const index = Number.parseInt(this.selectedTab(), 10);
@@ -102,6 +104,13 @@ export class TabStripComponent {
   }
 
   protected panesAtRest(): void {
+    const view = this.panes().nativeElement;
+    const at = view.clientWidth ? view.scrollLeft / view.clientWidth : this.selected();
+    // Chrome snaps a glide back to the pane it left when a pane's layout changes on the way: it goes on.
+    if (this.gliding && Math.abs(at - this.selected()) > 0.01) {
+      void view.setContent(`${this.id}-${this.selected()}`);
+      return;
+    }
     this.gliding = false;
     this.held.set(undefined);
   }

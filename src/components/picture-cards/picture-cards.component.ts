@@ -20,10 +20,6 @@ import { registerSwiperElement, swiperElementReady } from '../swiper-element';
 import { cardKeys } from './card-keys';
 import { GRID, SLIDE } from './card-picture-sizes';
 import { afterNextPaint } from '../../platform/after-next-paint';
-import { whenIdle } from '../../platform/when-idle';
-
-/** The longest that the slide show waits for the page to be idle once its first picture is shown. */
-const SWIPER_WAIT_MS = 1000;
 
 /**
  * Cards of posts or programmes: a grid of three to a row on a tablet, a slide show of one at a time
@@ -56,18 +52,19 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
   protected readonly grid = GRID;
   private readonly slides = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('slides');
 
-  /** Swiper has laid the slides out; until then the first slide is drawn alone, over the show's hidden slides. */
-  protected readonly started = signal(false);
+  /** The slide show that Swiper has laid out; until then the first slide is drawn alone, over the show's hidden slides. */
+  private readonly startedShow = signal<HTMLElement | undefined>(undefined);
+  protected readonly started = computed(() => !!this.startedShow() && this.startedShow() === this.slides()?.nativeElement);
 
   constructor() {
     // The slide show starts once its options and slides are all in place (it waits with init="false"), in a
     // task after they are drawn: drawing the slides and Swiper's laying them out would be one long task.
     afterRenderEffect((onCleanup) => {
       const slides = this.slides()?.nativeElement;
-      if (!slides || this.started()) return;
+      if (!slides || this.startedShow() === slides) return;
       const start = setTimeout(() => {
         slides.initialize();
-        this.started.set(true);
+        this.startedShow.set(slides);
       });
       onCleanup(() => clearTimeout(start));
     });
@@ -77,8 +74,7 @@ export class PictureCardsComponent<T extends CardItem & { _id?: ObjectId }> {
     this.firstShown.emit();
     if (this.tablet) return;
     this.firstPictureShown.set(true);
-    // Loaded once the picture has been painted and the page is idle, so that Swiper never competes with that
-    // paint, nor shares a task with the rest of the screen's drawing.
-    afterNextPaint(() => whenIdle(() => void registerSwiperElement(), SWIPER_WAIT_MS));
+    // Loaded once the picture has been painted, so that Swiper never competes with that paint.
+    afterNextPaint(() => void registerSwiperElement());
   }
 }
